@@ -1,0 +1,106 @@
+import { engine } from './context';
+import { lifecycle } from './lifecycle';
+import type { ComponentClass, Node } from './Node';
+
+export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
+
+/**
+ * Behaviour attached to a node. Lifecycle: onLoad (once, first activation), onEnable, start (before the first update),
+ * update / lateUpdate each frame, onDisable, onDestroy.
+ */
+export class Component {
+  /** The node this component is attached to; set before onLoad. */
+  node!: Node;
+
+  /** @internal lifecycle state, driven by the engine */
+  _enabled = true;
+  /** @internal */
+  _enabledInHierarchy = false;
+  /** @internal */
+  _loaded = false;
+  /** @internal */
+  _started = false;
+  /** @internal */
+  _destroyed = false;
+
+  onLoad(): void {}
+  onEnable(): void {}
+  start(): void {}
+  update(_dt: number): void {}
+  lateUpdate(_dt: number): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(v: boolean) {
+    v = !!v;
+    if (v === this._enabled) return;
+    this._enabled = v;
+    if (!this.node?.activeInHierarchy || this._destroyed) return;
+    if (v) {
+      this._enabledInHierarchy = true;
+      if (!this._started) engine().director._noteStartPending();
+      this.onEnable();
+    } else if (this._enabledInHierarchy) {
+      this._enabledInHierarchy = false;
+      this.onDisable();
+    }
+  }
+
+  /** Enabled and on an active node: the state in which update and schedules run. */
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed && !!this.node?.isValid;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    return this.node.getComponent(cls);
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+    return this.node.getComponents(cls);
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    return this.node.getComponentInChildren(cls);
+  }
+
+  /**
+   * Calls `fn` every `interval` seconds, `repeat + 1` times (forever by default). The first call comes one interval
+   * after scheduling, or after `delay` when one is given. Runs only while the component is enabled in the hierarchy.
+   */
+  schedule(fn: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    engine().scheduler.schedule(this, fn, interval, repeat, delay);
+  }
+
+  scheduleOnce(fn: (dt: number) => void, delay = 0): void {
+    engine().scheduler.schedule(this, fn, 0, 0, delay);
+  }
+
+  unschedule(fn: (dt: number) => void): void {
+    engine().scheduler.unschedule(this, fn);
+  }
+
+  unscheduleAllCallbacks(): void {
+    engine().scheduler.unscheduleAll(this);
+  }
+
+  isScheduled(fn: (dt: number) => void): boolean {
+    return engine().scheduler.isScheduled(this, fn);
+  }
+
+  /** Removes this component from its node (onDisable, onDestroy). */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    const node = this.node;
+    lifecycle.destroy(this);
+    node?._removeComponent(this);
+    return true;
+  }
+}

@@ -1,0 +1,1 @@
+// Imports every module that registers components, so that scene and prefab data can name them.

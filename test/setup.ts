@@ -1,0 +1,2 @@
+// Every module that registers components, so scene and prefab data can name them in any test.
+import '../src/registerAll';

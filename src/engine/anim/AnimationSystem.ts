@@ -1,0 +1,73 @@
+import { engine, hasEngine } from '../core/context';
+import type { Engine, FrameSystem } from '../core/Engine';
+
+/** Something the animation phase steps: skeletons and frame-clip players. */
+export interface Animated {
+  /** @internal advances by `dt` seconds of frame time; completion and event callbacks fire inside */
+  _advance(dt: number): void;
+}
+
+/**
+ * The frame's animation phase: steps every enabled skeleton and frame animation once, in the order they were enabled.
+ * Components join on enable and leave on disable or destroy. One that throws does not stop the others; the first
+ * error is rethrown once every member has been stepped.
+ */
+export class AnimationSystem implements FrameSystem {
+  private readonly members = new Set<Animated>();
+  private readonly batch: Animated[] = [];
+  private stepping = false;
+
+  constructor(readonly engine: Engine) {}
+
+  get count(): number {
+    return this.members.size;
+  }
+
+  add(a: Animated): void {
+    this.members.add(a);
+  }
+
+  remove(a: Animated): void {
+    this.members.delete(a);
+  }
+
+  has(a: Animated): boolean {
+    return this.members.has(a);
+  }
+
+  update(dt: number): void {
+    // A callback that runs a frame inside a frame would step the same figures twice.
+    if (this.stepping) return;
+    if (!(dt > 0) || !Number.isFinite(dt)) dt = 0;
+    const batch = this.batch;
+    batch.length = 0;
+    for (const a of this.members) batch.push(a);
+    let failure: { error: unknown } | undefined;
+    this.stepping = true;
+    try {
+      for (let i = 0; i < batch.length; i++) {
+        const a = batch[i]!;
+        // Disabled or destroyed by an earlier member's callback this frame: skip it.
+        if (!this.members.has(a)) continue;
+        try {
+          a._advance(dt);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    } finally {
+      this.stepping = false;
+      batch.length = 0;
+    }
+    if (failure) throw failure.error;
+  }
+
+  forget(target: object): void {
+    this.members.delete(target as Animated);
+  }
+}
+
+/** The running engine's animation system, or null when there is none (a component used outside an engine). */
+export function animationSystem(): AnimationSystem | null {
+  return hasEngine() ? (engine().anim ?? null) : null;
+}

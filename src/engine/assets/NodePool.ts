@@ -1,0 +1,52 @@
+import type { Component } from '../core/Component';
+import type { ComponentClass, Node } from '../core/Node';
+
+/** Optional hooks a pooled node's component may have: `unuse` when put away, `reuse(...args)` when taken out. */
+interface PoolHooks {
+  unuse?(): void;
+  reuse?(...args: unknown[]): void;
+}
+
+/**
+ * Keeps detached nodes for reuse. `put` takes a node out of the scene graph (its components get onDisable); `get`
+ * hands the same node back with its state, and adding it under an active node enables it again.
+ */
+export class NodePool {
+  private readonly nodes: Node[] = [];
+
+  /** `handler`: a component (class or registered name) on pooled nodes whose `unuse` / `reuse` hooks are called. */
+  constructor(private readonly handler?: ComponentClass | string) {}
+
+  size(): number {
+    return this.nodes.length;
+  }
+
+  put(node: Node): void {
+    if (!node?.isValid || this.nodes.includes(node)) return;
+    node.removeFromParent();
+    this.hooks(node)?.unuse?.();
+    this.nodes.push(node);
+  }
+
+  /** The node put away last, or null when the pool is empty. `args` go to the handler's `reuse`. */
+  get(...args: unknown[]): Node | null {
+    for (let node = this.nodes.pop(); node; node = this.nodes.pop()) {
+      // Something else may have destroyed a pooled node: it cannot be reused.
+      if (!node.isValid) continue;
+      this.hooks(node)?.reuse?.(...args);
+      return node;
+    }
+    return null;
+  }
+
+  /** Destroys every pooled node. */
+  clear(): void {
+    const nodes = this.nodes.splice(0);
+    for (const n of nodes) n.destroy();
+  }
+
+  private hooks(node: Node): PoolHooks | null {
+    if (!this.handler) return null;
+    return node.getComponent(this.handler as ComponentClass<Component>) as PoolHooks | null;
+  }
+}

@@ -1,0 +1,11 @@
+export { AudioClip, JsonAsset, TextAsset } from './assetTypes';
+export { Bundle } from './Bundle';
+export { Handler } from './Handler';
+export { instantiate } from './instantiate';
+export { NodePool } from './NodePool';
+export type { ComponentData, NodeData } from './nodeData';
+export { Prefab, SceneAsset, TreeAsset } from './Prefab';
+export { type LoadCallback, notExist, Resources, type ResourceType } from './Resources';
+export { SkeletonData } from './SkeletonData';
+export { type FrameDesc, type FrameShape, SpriteAtlas, SpriteFrame } from './SpriteFrame';
+export { fileKind, type ResourceProblem, validateResourceTree } from './validateResourceTree';

@@ -1,0 +1,4 @@
+export type { Point } from './BezierAction';
+export { type EasingFn, type EasingName, easings, isEasingName, resolveEasing } from './easing';
+export { Tween, type TweenOptions, type TweenProps, tween } from './Tween';
+export { TweenManager } from './TweenManager';

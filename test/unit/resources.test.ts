@@ -1,0 +1,39 @@
+// Every module that registers components must be loaded before the data that names them is checked.
+import '../../src/registerAll';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { instantiate } from '../../src/engine/assets/instantiate';
+import { Prefab, SceneAsset } from '../../src/engine/assets/Prefab';
+import { Resources } from '../../src/engine/assets/Resources';
+import { fileKind, validateResourceTree } from '../../src/engine/assets/validateResourceTree';
+import { Engine } from '../../src/engine/core/Engine';
+import { FsSource } from '../../src/engine/testing/sources';
+import { testPorts } from '../../src/engine/testing/testPorts';
+
+const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), '../../resources');
+
+describe('the resources/ folder', () => {
+  it('holds valid JSON, known components and references that resolve', async () => {
+    const problems = await validateResourceTree(new FsSource(RESOURCES));
+    expect(problems.map((p) => `${p.file}: ${p.message}`)).toEqual([]);
+  });
+
+  it('loads and builds every scene and prefab', async () => {
+    const source = new FsSource(RESOURCES);
+    const engine = new Engine({ ...testPorts(), source });
+    const res = new Resources(engine);
+    const failures: string[] = [];
+    for (const file of source.list()) {
+      if (!file.endsWith('.json') || fileKind(file) !== 'tree') continue;
+      const path = file.slice(0, -'.json'.length);
+      try {
+        const asset = await res.load(path, /(^|\/)scenes\//.test(path) ? SceneAsset : Prefab);
+        instantiate(asset).destroy();
+      } catch (err) {
+        failures.push(`${file}: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+});

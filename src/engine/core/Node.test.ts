@@ -92,6 +92,14 @@ describe('Node transform', () => {
     expect(n.hitTest(point)).toBe(hit);
   });
 
+  it('a node scaled to zero covers no point', () => {
+    const n = new Node('popup');
+    n.setContentSize(100, 100);
+    n.scale = 0;
+    expect(n.hitTest({ x: 0, y: 0 })).toBe(false);
+    expect(n.hitTest({ x: 1000, y: -1000 })).toBe(false);
+  });
+
   it('flags what the view must refresh', () => {
     const n = new Node('n');
     n.renderDirty = 0;

@@ -529,6 +529,9 @@ export class Node {
 
   /** Whether a world point falls inside the node's size box (rotation and scale respected). */
   hitTest(world: Vec2): boolean {
+    const m = this.getWorldMatrix();
+    // A node scaled to nothing (a pop-up before it grows) covers no point at all.
+    if (m.a * m.d - m.b * m.c === 0) return false;
     const local = this.convertToNodeSpaceAR(world);
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;

@@ -1,0 +1,14 @@
+export { Button, type ButtonTransition } from './Button';
+export { Camera } from './Camera';
+export { EditBox, type InputFlag, type InputMode } from './EditBox';
+export { callHandler, callHandlers, type FunctionHandler, type Handler, type NamedHandler } from './Handler';
+export { type HorizontalAlign, Label, type Overflow, type VerticalAlign } from './Label';
+export { Mask, type MaskType } from './Mask';
+export { ProgressBar, type ProgressMode } from './ProgressBar';
+export { type ScrollEventName, ScrollView } from './ScrollView';
+export { Slider, type SliderDirection } from './Slider';
+export { type FillType, type SizeMode, Sprite, type SpriteType } from './Sprite';
+export { Toggle } from './Toggle';
+export { ToggleContainer } from './ToggleContainer';
+export { charWidth, layoutLines, measureLine } from './textLayout';
+export { Widget, type WidgetAlignMode } from './Widget';

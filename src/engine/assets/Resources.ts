@@ -167,7 +167,7 @@ export class Resources {
     if (this.loaded.has(key)) return Promise.resolve(this.loaded.get(key));
     const inFlight = this.pending.get(key);
     if (inFlight) return inFlight;
-    const p: Promise<unknown> = this.fetch(kind, norm).then(
+    const p: Promise<unknown> = this.loadUncached(kind, norm).then(
       (asset) => {
         // Kept unless released while loading (this caller still gets it).
         if (this.pending.get(key) === p) {
@@ -185,7 +185,7 @@ export class Resources {
     return p;
   }
 
-  private async fetch(kind: Kind, path: string): Promise<unknown> {
+  private async loadUncached(kind: Kind, path: string): Promise<unknown> {
     switch (kind) {
       case 'Prefab':
       case 'SceneAsset': {

@@ -1,0 +1,36 @@
+/** A parsed reply of the game server: always a JSON object. */
+export type ServerReply = Record<string, unknown>;
+
+/** What is wrong with a reply for what its caller reads, or null when it is fine. */
+type ShapeCheck = (reply: ServerReply) => string | null;
+
+const isIntegerText = (v: unknown): boolean =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^\s*[-+]?\d+/.test(v));
+
+/** The reply fields each request's caller reads, by path. Paths not listed have no reader that looks inside. */
+const SHAPES: Readonly<Record<string, ShapeCheck>> = {
+  '/kelo/baochou/': (r) =>
+    r.id === undefined ||
+    r.id === null ||
+    typeof r.id === 'string' ||
+    (typeof r.id === 'number' && Number.isFinite(r.id))
+      ? null
+      : '"id" is neither text nor a number',
+  '/kelo/listcolorscore/': (r) => {
+    if (!Array.isArray(r.data)) return '"data" is not a list';
+    for (const row of r.data) {
+      if (!Array.isArray(row) || typeof row[0] !== 'string' || !isIntegerText(row[2])) {
+        return '"data" holds a row that is not [team, _, score]';
+      }
+    }
+    return null;
+  },
+  '/kelo/getbakdata/': (r) =>
+    r.data === undefined || r.data === null || typeof r.data === 'string' ? null : '"data" is not text',
+};
+
+/** Checks a reply against what the caller of `path` reads. */
+export function replyProblem(path: string, reply: ServerReply): string | null {
+  const check = Object.hasOwn(SHAPES, path) ? SHAPES[path] : undefined;
+  return check ? check(reply) : null;
+}

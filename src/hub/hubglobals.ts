@@ -3,23 +3,25 @@ import { installRewardedVideo, type RewardedVideoMembers } from './Ad/rewardedVi
 import { type GlobalData, globaldata } from './globaldata';
 import { installHostFlags } from './hostflags';
 import { type HostStepMembers, installHostSteps } from './hoststeps';
+import { installRewardFuli, type RewardFuliMembers } from './rewardFuli';
 import { installServer, type ServerMembers } from './server';
 
 /** `globaldata` with the members that the start-up, server and rewarded-video modules attach to it. */
-export type HubGlobals = GlobalData & ServerMembers & HostStepMembers & RewardedVideoMembers;
+export type HubGlobals = GlobalData & ServerMembers & HostStepMembers & RewardedVideoMembers & RewardFuliMembers;
 
 /** The shared object, typed with those members; they are there once `installHubServices` has run. */
 export const gd = globaldata as HubGlobals;
 
 /**
- * Attaches the build settings, the server transport, the host steps and the rewarded-video entry to `globaldata`,
+ * Attaches the build settings, the server transport, the host steps, the rewarded-video entry and the one-time gifts
+ * to `globaldata`,
  * and lets the ad framework show its messages with the game's toast. Safe to call more than once.
  */
 export function installHubServices(target: GlobalData = globaldata): HubGlobals {
   installHostFlags(target);
   const withServer = installServer(target);
   const withSteps = installHostSteps(withServer);
-  const all = installRewardedVideo(withSteps);
+  const all = installRewardFuli(installRewardedVideo(withSteps));
   setFrameworkToast((text) => target.showToast(text));
   return all;
 }

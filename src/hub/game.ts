@@ -4,13 +4,20 @@ import type { Prefab } from '../engine/assets/Prefab';
 import { SkeletonData } from '../engine/assets/SkeletonData';
 import { Component } from '../engine/core/Component';
 import { engine } from '../engine/core/context';
+import type { Node } from '../engine/core/Node';
 import { registerComponent } from '../engine/core/registry';
+import { openPrefab } from '../platform/framework/openPrefab';
 import { AudioManager } from './AudioManager';
 import { addcoinanim } from './addcoinanim';
+import { HubBox } from './box';
 import { getClickSpeed } from './clickspeed';
+import { onClick } from './dialogs';
 import { changeEquipCover, equipState, getEquipX } from './equip';
 import { EQUIP_O2, gameconfig } from './gameconfig';
+import type { ModeFlag } from './gates';
 import { globaldata } from './globaldata';
+import { HubGuide } from './guide';
+import { HubControls } from './hubcontrols';
 import { HubNodes } from './hubnodes';
 import {
   fillMyInfoDefaults,
@@ -21,6 +28,7 @@ import {
   storedCoin,
 } from './myinfo';
 import { getItemBase, saveItem } from './storage';
+import { HubTargets, targetFinished, targetIndex, targetReward } from './targets';
 import { displayCoinNum, displayMainSpeed } from './texts';
 
 export type GameStatus = 'idle' | 'running' | 'stop';
@@ -45,6 +53,8 @@ const MIN_SPRINT = 1.3;
 export class game extends Component {
   /** The floating amount shown when coins are added. */
   addcoinPrefab: Prefab | null = null;
+  /** The stone that the finger can drag aside; the zodiac's mouse hides under it. */
+  shitou: Node | null = null;
 
   gameStatus: GameStatus = 'idle';
   /** Wall-clock time of the last tap, player's or auto-run's. */
@@ -62,12 +72,21 @@ export class game extends Component {
 
   /** The scene's nodes the controller works with. */
   ui!: HubNodes;
+  /** The hub shell around the running model: gift box, targets, guide and every other control. */
+  box!: HubBox;
+  targets!: HubTargets;
+  guide!: HubGuide;
+  controls!: HubControls;
   private autoTicks = 0;
   private began = false;
 
   override onLoad(): void {
     this.ui = new HubNodes(this.node);
     this.jorvuSp = this.ui.jorvu;
+    this.box = new HubBox(this.node.getChildByName('box'));
+    this.targets = new HubTargets(this.ui.headinfo.getChildByName('target'));
+    this.guide = new HubGuide(this.node.getChildByName('guide'));
+    this.controls = new HubControls(this);
     this.loadSkeleton(this.jorvuSp, JORVU_DATA, () => this.dressRunner());
     this.loadSkeleton(this.ui.girl, GIRL_DATA, () => this.changeGirlStatus());
   }
@@ -82,6 +101,7 @@ export class game extends Component {
     this.lastClickBgTime = this.getNowTime();
     this.lastClickSpeed = 0;
     this.ui.feverbar.progress = globaldata.feverPro / globaldata.feverTotal;
+    onClick(this.ui.headinfo.getChildByName('headbg'), () => this.controls.showInfoDialog());
     this.chongciTimes = 5;
     this.chongcirunningTimes = 0;
     this.chongciing = 0;
@@ -432,17 +452,104 @@ export class game extends Component {
     return engine().clock.now();
   }
 
-  // ---- the hub shell's parts (gift box, targets, guide, buttons); the shell fills these in ----
+  // ---- the hub shell: gift box, targets, guide and controls ----
 
-  checkBox(): void {}
-  updateTarget(): void {}
-  checkGuide(): void {}
+  /** The guide step, 0 to 3 (stored under `run_guide`). */
+  get guideInd(): number {
+    return this.guide.step;
+  }
+
+  /** Shows the gift box once it is due; every frame and once at start. */
+  checkBox(): void {
+    if (this.myinfo) this.box.check(this.myinfo.speed);
+  }
+
+  /** Bound in the scene: the box offers 20 speed levels' worth of coins for a video. */
+  boxClick(): void {
+    AudioManager.playSound('select');
+    this.box.open(this.myinfo);
+    void openPrefab('prefabs/boxrewarddialog', this.node);
+  }
+
+  /** Reward of the video "boxreward": the box's coins, unchanged; the next box is due one interval from now. */
+  boxrewardAction(): void {
+    this.closeDialog();
+    this.box.claim(this.myinfo);
+    this.saveMyInfo();
+    this.updateCoinLab();
+  }
+
+  updateTarget(): void {
+    if (this.myinfo) this.targets.show(this.myinfo);
+  }
+
+  checkFinished(): boolean {
+    return targetFinished(this.myinfo);
+  }
+
+  /** Bound in the scene to the claim button: the target's coins (with the gold factor) and on to the next. */
+  targetreward(): void {
+    if (!this.checkFinished()) return;
+    const index = targetIndex(this.myinfo);
+    this.addCoin(targetReward(index));
+    this.myinfo.targetInd = index + 1;
+    this.updateTarget();
+    this.saveMyInfo();
+  }
+
+  checkGuide(): void {
+    this.guide.check();
+  }
+
   /** The first treadmill lap moves the guide on. */
-  lapGuide(): void {}
-  initBottomTab(): void {}
-  initLeftBtns(): void {}
-  initGameClue(): void {}
-  initShitou(): void {}
+  lapGuide(): void {
+    this.guide.lap();
+  }
+
+  initBottomTab(): void {
+    this.controls.initBottomTab();
+  }
+
+  initLeftBtns(): void {
+    this.controls.initLeftBtns();
+  }
+
+  initGameClue(): void {
+    this.controls.initGameClue();
+  }
+
+  initShitou(): void {
+    this.controls.initShitou(this.shitou);
+  }
+
+  /** Bound in the scene to the mouse under the stone. */
+  laoshuClick(): void {
+    this.controls.laoshuClick();
+  }
+
+  /** Reward of the video "colorunlock". */
+  colorunlock(): void {
+    this.unlockMode('colorunlocked');
+  }
+
+  /** Reward of the video "yishanunlock": the mode opens and is entered at once. */
+  yishanunlock(): void {
+    this.myinfo.yishanunlocked = 1;
+    void engine().director.loadScene('yishan');
+    this.saveMyInfo();
+    this.closeDialog();
+  }
+
+  /** Reward of the video "houyiunlock", and of the battle-mode dialog's second direct video. */
+  houyiunlock(): void {
+    this.unlockMode('houyiunlocked');
+  }
+
+  private unlockMode(flag: ModeFlag): void {
+    this.myinfo[flag] = 1;
+    this.saveMyInfo();
+    this.closeDialog();
+  }
 
   // ---- setting up ----
 

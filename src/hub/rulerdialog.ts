@@ -7,6 +7,7 @@ import { globaldata } from './globaldata';
 import type { HostStepMembers } from './hoststeps';
 import { liveRecord, saveRecord, setLabel } from './hubaccess';
 import type { MyInfo } from './myinfo';
+import { sharelistFromReply } from './sharelist';
 
 /** The charged shoes' factor: 5, and a half for every share that charged them. */
 export function chargedShoesFactor(sharelist: Record<string, unknown> | null | undefined): number {
@@ -36,7 +37,7 @@ export class rulerdialog extends Component {
     }
     const refresh = (globaldata as Partial<HostStepMembers>).refreshPeiban;
     if (globaldata.isWECHAT && !globaldata.is4399 && refresh) {
-      refresh.call(globaldata, (reply) => this.takeShares(reply?.peibans));
+      refresh.call(globaldata, (reply) => this.takeShares(reply));
       setLabel(this.node, 'hints', '分享入口在挑战结束页');
     } else {
       this.showFactor();
@@ -47,9 +48,10 @@ export class rulerdialog extends Component {
     this.node.destroy();
   }
 
-  /** The server's share list replaces the record's; it is saved even when the dialog was closed meanwhile. */
-  private takeShares(peibans: Record<string, number> | undefined): void {
-    this.record.sharelist = { ...(peibans ?? {}) };
+  /** The server's share list replaces the record's when it is one; it is saved even when the dialog was closed meanwhile. */
+  private takeShares(reply: unknown): void {
+    // Only a plain object is a share list; anything else keeps the one the player has.
+    this.record.sharelist = sharelistFromReply(reply, this.record.sharelist);
     saveRecord(this.record);
     if (this.node.isValid) this.showFactor();
   }

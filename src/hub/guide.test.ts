@@ -1,0 +1,82 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestHost } from '../engine/testing/TestHost';
+import { globaldata } from './globaldata';
+import { installHubServices } from './hubglobals';
+import { resetShell, settleDialog } from './shell.testkit';
+import { hubOf, reloadHub, SKY, startHub } from './testkit';
+
+const GUIDES = ['guide1', 'guide2', 'guide3'] as const;
+
+let host: TestHost;
+beforeAll(() => {
+  installHubServices();
+});
+beforeEach(() => {
+  resetShell();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  host?.dispose();
+  vi.restoreAllMocks();
+});
+
+/** Which guide pointers are up. */
+const shown = (): string[] => GUIDES.filter((g) => host.node(`Canvas/guide/${g}`).active);
+const stored = (): string | null => host.storage.getItem('run_guide');
+
+describe('the guide', () => {
+  it('walks a new player from the first tap to the opponent list, storing each step', async () => {
+    host = await startHub({ record: { runningdis: 9.99 } });
+    expect(shown()).toEqual(['guide1']);
+    expect(stored()).toBeNull();
+
+    await host.tap(SKY);
+    await host.frames(2);
+    expect(shown()).toEqual(['guide2']);
+    expect(stored()).toBe('1');
+
+    await host.tap('Canvas/bottomTab/upgrade');
+    expect(shown()).toEqual([]);
+    expect(stored()).toBe('2');
+    await settleDialog(host);
+    await host.tap('Canvas/upgradedialog/btnclose');
+    expect(shown()).toEqual(['guide3']);
+    expect(stored()).toBe('3');
+
+    await host.tap('Canvas/bottomTab/vs');
+    expect(shown()).toEqual([]);
+    expect(hubOf(host).guideInd).toBe(3);
+    // The guide is over: the upgrade dialog no longer brings a pointer back.
+    await host.tap('Canvas/bottomTab/upgrade');
+    await settleDialog(host);
+    await host.tap('Canvas/upgradedialog/btnclose');
+    expect(shown()).toEqual([]);
+  });
+
+  it.each<[string | null, string[], string | null]>([
+    [null, ['guide1'], null],
+    ['1', ['guide2'], '1'],
+    ['2', ['guide3'], '3'],
+    ['3', [], '3'],
+    ['7', [], '7'],
+  ])('a restart at the stored step %s shows %j and leaves %s stored', async (step, guides, after) => {
+    host = await startHub({ storage: step === null ? {} : { run_guide: step } });
+    expect(shown()).toEqual(guides);
+    expect(stored()).toBe(after);
+  });
+
+  it('a restart at step 2 shows the last pointer once: the next restart shows none', async () => {
+    host = await startHub({ storage: { run_guide: '2' } });
+    host = await reloadHub(host);
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    ['0', true],
+    ['1', false],
+  ])('at the stored step %s the first box is held back by one interval: %s', async (step, held) => {
+    host = await startHub({ storage: { run_guide: step, lastboxtime: '1' } });
+    expect(globaldata.lastboxTime === host.now()).toBe(held);
+    expect(host.node('Canvas/box').active).toBe(!held);
+  });
+});

@@ -27,3 +27,4 @@ import './hub/laladuidialog';
 import './hub/girleditdialog';
 import './hub/unlocksundialog';
 import './hub/dotanim';
+import './demo';

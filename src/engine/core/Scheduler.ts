@@ -53,7 +53,7 @@ export class Scheduler {
       owner,
       fn,
       interval: Math.max(0, interval),
-      repeatsLeft: repeat < 0 ? 0 : repeat,
+      repeatsLeft: Math.max(repeat, 0),
       elapsed: 0,
       nextDue: delay > 0 ? delay : Math.max(0, interval),
       lastCall: 0,

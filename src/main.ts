@@ -1,0 +1,49 @@
+// Browser entry: the engine on the page's ports, the PixiJS view, then the first scene.
+import './registerAll';
+import { QXCollideSystem } from './battle/framework/collide/qx_collide_system';
+import { installHubServices } from './hub/hubglobals';
+import { startBrowserGame } from './render/boot';
+
+/** The game's first scene; `?scene=NAME` opens another (`?scene=demo` the view's demo scene). */
+const FIRST_SCENE = 'Main_Portrait';
+
+function firstScene(): string {
+  const asked = new URLSearchParams(window.location.search).get('scene');
+  return asked && /^[\w/-]+$/.test(asked) ? asked : FIRST_SCENE;
+}
+
+function status(): HTMLElement {
+  let el = document.getElementById('status');
+  if (!el) {
+    el = document.createElement('div');
+    el.id = 'status';
+    document.body.appendChild(el);
+  }
+  return el;
+}
+
+function showError(err: unknown): void {
+  const el = status();
+  el.className = 'error';
+  el.hidden = false;
+  el.textContent = `启动失败 / The game could not start:\n${err instanceof Error ? err.message : String(err)}`;
+  console.error('start failed:', err);
+}
+
+async function main(): Promise<void> {
+  const host = document.getElementById('game') ?? document.body;
+  status().textContent = '加载中… Loading…';
+  const game = await startBrowserGame(host);
+  const hook = import.meta.env.MODE === 'e2e' ? (await import('./render/testHook')).installTestHook(game) : null;
+  installHubServices();
+  // The collision world runs for the life of the process, from the first frame on.
+  QXCollideSystem.init(game.engine);
+  const scene = firstScene();
+  const ok = await game.engine.director.loadScene(scene);
+  if (!ok) throw new Error(`scene "${scene}" could not be loaded (see the console)`);
+  game.engine.director.emit('game-inited');
+  status().hidden = true;
+  if (hook) hook.ready = true;
+}
+
+main().catch(showError);

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { layoutCaption, type MeasureText } from './captionLayout';
+
+// Wide CJK glyphs are about one em; Latin about half of one.
+const measure: MeasureText = (text, size) =>
+  [...text].reduce((sum, ch) => sum + (ch.charCodeAt(0) > 255 ? 1 : 0.55), 0) * size;
+
+describe('layoutCaption', () => {
+  it.each([
+    ['开始', 200, 80],
+    ['开始游戏', 120, 60],
+    ['Tap to run!', 100, 100],
+    ['金币\n×100', 90, 90],
+    ['很长很长很长的一行说明文字', 160, 40],
+  ])('fits %j into %s x %s', (caption, w, h) => {
+    const out = layoutCaption(caption, w, h, measure);
+    for (const line of out.lines) expect(measure(line, out.fontSize)).toBeLessThanOrEqual(w * 0.9 + 1e-9);
+    expect(out.lines.length * out.lineHeight).toBeLessThanOrEqual(h * 0.8 + 1e-9);
+  });
+
+  it('keeps line breaks, also Windows ones', () => {
+    expect(layoutCaption('一\r\n二\n三', 100, 300, measure).lines).toEqual(['一', '二', '三']);
+  });
+
+  it('uses a large size for a short caption in a big box, within the maximum', () => {
+    const out = layoutCaption('GO', 400, 400, measure, 48);
+    expect(out.fontSize).toBe(48);
+  });
+
+  it('stops at the minimum size in a box too small for the text', () => {
+    const out = layoutCaption('非常非常非常长的文字', 10, 10, measure, 48, 8);
+    expect(out.fontSize).toBe(8);
+  });
+});

@@ -1,0 +1,78 @@
+import type { FrameDesc } from '../../engine/assets/SpriteFrame';
+import { contrastText, cssColor, parseColor, shade } from '../color';
+import { CJK_FONT_CSS } from '../fonts';
+import { layoutCaption } from './captionLayout';
+import { traceShape } from './shapePath';
+
+/** The fields a picture is drawn from: a frame's description, or a skeleton attachment (same fields). */
+export type ArtDesc = Pick<FrameDesc, 'w' | 'h' | 'shape' | 'color' | 'caption' | 'textColor' | 'stroke' | 'radius'>;
+
+const MAX_SIDE = 2048;
+
+/** Pixels per design pixel of a picture: sharp when the window is large, never beyond what a texture can hold. */
+export function artResolution(w: number, h: number, wanted = 2): number {
+  const side = Math.max(w, h, 1);
+  return Math.max(0.25, Math.min(wanted, MAX_SIDE / side));
+}
+
+/**
+ * Draws placeholder art onto a fresh canvas: the shape filled with its colour, lit from above and outlined in a darker
+ * shade (or the given stroke) so neighbouring shapes of similar colours stay apart, then the caption centred in it.
+ */
+export function drawArt(desc: ArtDesc, resolution: number): HTMLCanvasElement {
+  const w = Math.max(1, desc.w);
+  const h = Math.max(1, desc.h);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil(w * resolution));
+  canvas.height = Math.max(1, Math.ceil(h * resolution));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return canvas;
+  ctx.scale(resolution, resolution);
+  const fill = parseColor(desc.color, { rgb: 0xcccccc, alpha: 1 });
+  const line = Math.max(1, Math.min(4, Math.min(w, h) * 0.05));
+  const inset = line / 2;
+  if (traceShape(ctx, desc.shape, inset, inset, w - line, h - line, desc.radius)) {
+    ctx.fillStyle = cssColor(fill);
+    ctx.fill();
+    if (Math.min(w, h) >= 16) {
+      // A soft highlight on the upper half reads as a raised surface (buttons, gems, bodies).
+      const g = ctx.createLinearGradient(0, 0, 0, h);
+      g.addColorStop(0, 'rgba(255,255,255,0.28)');
+      g.addColorStop(0.5, 'rgba(255,255,255,0.04)');
+      g.addColorStop(1, 'rgba(0,0,0,0.12)');
+      ctx.fillStyle = g;
+      ctx.fill();
+    }
+    const stroke = desc.stroke ? parseColor(desc.stroke, fill) : { rgb: shade(fill.rgb, -0.45), alpha: fill.alpha };
+    ctx.lineWidth = line;
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = cssColor(stroke);
+    ctx.stroke();
+  }
+  if (desc.caption) drawCaption(ctx, desc, fill.rgb, w, h);
+  return canvas;
+}
+
+function drawCaption(ctx: CanvasRenderingContext2D, desc: ArtDesc, fill: number, w: number, h: number): void {
+  const font = (size: number): string => `bold ${size}px ${CJK_FONT_CSS}`;
+  const layout = layoutCaption(desc.caption ?? '', w, h, (text, size) => {
+    ctx.font = font(size);
+    return ctx.measureText(text).width;
+  });
+  const onShape = desc.shape !== 'none';
+  const text = parseColor(desc.textColor, { rgb: onShape ? contrastText(fill) : 0xffffff, alpha: 1 });
+  ctx.font = font(layout.fontSize);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineJoin = 'round';
+  // A dark rim keeps light captions readable on any fill and on the background.
+  ctx.lineWidth = Math.max(2, layout.fontSize * 0.14);
+  ctx.strokeStyle = text.rgb === 0x1a1a1a ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.55)';
+  ctx.fillStyle = cssColor(text);
+  const top = h / 2 - ((layout.lines.length - 1) * layout.lineHeight) / 2;
+  layout.lines.forEach((lineText, i) => {
+    const y = top + i * layout.lineHeight;
+    ctx.strokeText(lineText, w / 2, y);
+    ctx.fillText(lineText, w / 2, y);
+  });
+}

@@ -1,0 +1,132 @@
+import type { Node } from '../engine/core/Node';
+import { componentName } from '../engine/core/registry';
+import { EditBox } from '../engine/ui/EditBox';
+import { Label } from '../engine/ui/Label';
+import type { BrowserGame } from './boot';
+
+/** What the browser tests read of a node. */
+export interface NodeSnapshot {
+  name: string;
+  path: string;
+  active: boolean;
+  visible: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  opacity: number;
+  group: string;
+  components: string[];
+  /** Design screen point (y up) of the centre of its box, through its group's camera. */
+  screen: { x: number; y: number };
+  /** Page point (CSS pixels) of the same, where a mouse click would touch it. */
+  client: { x: number; y: number };
+  label?: string;
+  children: number;
+}
+
+/** Test-only window API; exists in builds made with mode "e2e" only. */
+export interface GameTestApi {
+  ready: boolean;
+  sceneName(): string;
+  renderer(): string;
+  frames(): number;
+  mirroredNodes(): number;
+  node(path: string): NodeSnapshot | null;
+  label(path: string): string | null;
+  /** Names of the scene tree, indented, for failure messages. */
+  tree(): string;
+  /** A tap straight into the engine's input at the node's centre (no mouse involved). */
+  tap(path: string): boolean;
+  /** Resolves after `n` more drawn frames. */
+  waitFrames(n: number): Promise<void>;
+  loadScene(name: string): Promise<boolean>;
+  /** Storage keys with values, to check what the game saved. */
+  storage(keys: string[]): Record<string, string | null>;
+}
+
+/** Finds a node by a path from the scene root ("Canvas/button"), or by a bare name anywhere in the scene. */
+function find(game: BrowserGame, path: string): Node | null {
+  const scene = game.engine.director.getScene();
+  if (!scene) return null;
+  return scene.getChildByPath(path) ?? (path.includes('/') ? null : scene.findDeep(path));
+}
+
+function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
+  const screen = game.engine.input.screenPointOf(n);
+  const client = game.view.designToClient(screen.x, screen.y);
+  const label = n.getComponent(Label)?.string ?? n.getComponent(EditBox)?.string;
+  const snap: NodeSnapshot = {
+    name: n.name,
+    path: n.path,
+    active: n.active,
+    visible: n.activeInHierarchy,
+    x: n.x,
+    y: n.y,
+    width: n.width,
+    height: n.height,
+    opacity: n.opacity,
+    group: n.group,
+    components: n.components.map((c) => componentName(c.constructor) ?? '?'),
+    screen,
+    client,
+    children: n.childrenCount,
+  };
+  if (label !== undefined) snap.label = label;
+  return snap;
+}
+
+export function installTestHook(game: BrowserGame): GameTestApi {
+  const waiters: { at: number; resolve: () => void }[] = [];
+  const tick = (): void => {
+    const now = game.drawnFrames();
+    for (let i = waiters.length - 1; i >= 0; i--) {
+      if (waiters[i]!.at <= now) waiters.splice(i, 1)[0]!.resolve();
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  let nextTouch = 900000;
+  const api: GameTestApi = {
+    ready: false,
+    sceneName: () => game.engine.director.sceneName,
+    renderer: () => game.view.rendererName,
+    frames: () => game.engine.director.frameCount,
+    mirroredNodes: () => game.view.mirroredNodes,
+    node: (path) => {
+      const n = find(game, path);
+      return n ? snapshot(game, n) : null;
+    },
+    label: (path) => {
+      const n = find(game, path);
+      return n?.getComponent(Label)?.string ?? null;
+    },
+    tree: () => {
+      const lines: string[] = [];
+      const walk = (n: Node, depth: number): void => {
+        lines.push(`${'  '.repeat(depth)}${n.name}${n.active ? '' : ' (inactive)'}`);
+        for (const c of n.children) walk(c, depth + 1);
+      };
+      const scene = game.engine.director.getScene();
+      if (scene) walk(scene, 0);
+      return lines.join('\n');
+    },
+    tap: (path) => {
+      const n = find(game, path);
+      if (!n) return false;
+      const p = game.engine.input.screenPointOf(n);
+      const id = nextTouch++;
+      game.engine.input.dispatchTouch('start', id, p.x, p.y);
+      game.engine.input.dispatchTouch('end', id, p.x, p.y);
+      return true;
+    },
+    waitFrames: (n) =>
+      new Promise<void>((resolve) => {
+        waiters.push({ at: game.drawnFrames() + Math.max(1, n), resolve });
+      }),
+    loadScene: (name) => game.engine.director.loadScene(name),
+    storage: (keys) => Object.fromEntries(keys.map((k) => [k, game.engine.storage.getItem(k)])),
+  };
+  (window as unknown as { __game: GameTestApi }).__game = api;
+  return api;
+}

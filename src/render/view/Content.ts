@@ -1,0 +1,30 @@
+import type { Container, Texture } from 'pixi.js';
+import type { Node } from '../../engine/core/Node';
+import type { ArtDesc } from '../art/drawArt';
+
+/** Where pictures come from: the art cache in the browser, a stand-in in tests. */
+export interface ArtSource {
+  textureFor(desc: ArtDesc): Texture;
+}
+
+/** Shared by every content renderer of one view. */
+export interface ViewContext {
+  readonly art: ArtSource;
+  /** Pixels per design pixel for text, so labels stay sharp in a large window. */
+  textResolution: number;
+  /** Nodes drawn as edit boxes now, for the HTML input overlay. */
+  readonly editBoxes: Set<Node>;
+}
+
+/**
+ * What a node draws itself (a picture, text, a figure), under its container and below its children. `sync` gets the
+ * node's change bits (all of them for a new content) and touches PixiJS only for what changed.
+ */
+export interface Content {
+  readonly kind: ContentKind;
+  readonly display: Container;
+  sync(node: Node, dirty: number, ctx: ViewContext): void;
+  destroy(): void;
+}
+
+export type ContentKind = 'sprite' | 'label' | 'skeleton' | 'editbox';

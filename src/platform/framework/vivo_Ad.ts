@@ -4,6 +4,7 @@ import type { AccelerometerReading, QuickGameApi, SystemInfo } from '../hosts/ho
 import { describeHostError, safeHostCall } from '../hosts/safeCall';
 import { Ad_Base, type VideoResult } from './Ad_Base';
 import { Ad_Mgr } from './Ad_Mgr';
+import { qgToast } from './hostToast';
 import { requestHostVideo } from './hostVideoRequest';
 
 /** The vivo quick-game ad adapter. Calls the host global `qg` only when it exists. */
@@ -24,16 +25,7 @@ export class vivo_Ad extends Ad_Base {
   }
 
   protected override hostToast(text: string): boolean {
-    const qg = this.qg();
-    if (!qg?.showToast) return false;
-    return safeHostCall(
-      'qg.showToast',
-      () => {
-        qg.showToast?.({ message: text });
-        return true;
-      },
-      false,
-    );
+    return qgToast(text);
   }
 
   /** The host's system information, read synchronously; null without a host. */

@@ -5,27 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { findChromium, launchChromium } from '../test/e2e/browser.mjs';
 import { serveStatic } from '../test/e2e/server.mjs';
+import type { BenchResult } from './view/main';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'node_modules', '.cache', 'view-bench');
 const TARGET = 1.3;
-
-interface BenchResult {
-  sprites: number;
-  renderer: string;
-  framesPerCase: number;
-  oursMs: number;
-  directMs: number;
-  oursSyncMs: number;
-  oursWriteMs: number;
-  directWriteMs: number;
-  oursRenderMs: number;
-  directRenderMs: number;
-  ratio: number;
-  oursUpdateMs: number;
-  directUpdateMs: number;
-  pairedRatio: number;
-}
 
 export async function run(): Promise<void> {
   const exe = findChromium();

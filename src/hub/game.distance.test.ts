@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestHost } from '../engine/testing/TestHost';
+import { describe, expect, it, vi } from 'vitest';
 import type { MyInfo } from './myinfo';
-import { hubOf, resetBoard, SKY, startHub, storedRecord } from './testkit';
+import { useHubSession } from './session.testkit';
+import { hubOf, resetBoard, SKY, storedRecord } from './testkit';
 
-let host: TestHost;
-beforeEach(resetBoard);
-afterEach(() => host?.dispose());
+const session = useHubSession({ reset: resetBoard, quietLog: false });
 
 /** A runner on a long treadmill lap, so that no lap interrupts the measure. */
 const LONG = { deviceId: 10 };
@@ -15,17 +13,17 @@ async function metresPer100ms(
   record: Partial<MyInfo> & Record<string, unknown>,
   state: { gap: number; fevering?: number; chongciing?: number },
 ): Promise<number> {
-  host = await startHub({ record: { ...LONG, ...record } });
-  vi.spyOn(host.rng, 'random').mockReturnValue(0.99);
-  const g = hubOf(host);
-  await host.tap(SKY);
-  await host.advanceTime(state.gap);
-  await host.tap(SKY);
+  await session.start({ record: { ...LONG, ...record } });
+  vi.spyOn(session.host.rng, 'random').mockReturnValue(0.99);
+  const g = hubOf(session.host);
+  await session.host.tap(SKY);
+  await session.host.advanceTime(state.gap);
+  await session.host.tap(SKY);
   g.fevering = state.fevering ?? 0;
   g.chongciing = state.chongciing ?? 0;
   const before = g.myinfo.totaldis;
   const lap = g.myinfo.runningdis;
-  await host.frames(6);
+  await session.host.frames(6);
   expect(g.myinfo.runningdis - lap).toBeCloseTo(g.myinfo.totaldis - before, 12);
   return g.myinfo.totaldis - before;
 }
@@ -57,71 +55,73 @@ describe('distance per frame', () => {
   });
 
   it('the lap labels follow the distance', async () => {
-    host = await startHub({ record: { deviceId: 2, runningdis: 40.4 } });
-    expect(host.label('Canvas/devicetask/left/text')).toBe('40');
-    expect(host.label('Canvas/devicetask/right/text')).toBe('/100');
-    await host.tap(SKY);
-    await host.tap(SKY);
-    await host.seconds(0.2);
-    expect(host.label('Canvas/devicetask/left/text')).toBe(String(Math.round(hubOf(host).myinfo.runningdis)));
-    expect(hubOf(host).myinfo.runningdis).toBeGreaterThan(40.7);
+    await session.start({ record: { deviceId: 2, runningdis: 40.4 } });
+    expect(session.host.label('Canvas/devicetask/left/text')).toBe('40');
+    expect(session.host.label('Canvas/devicetask/right/text')).toBe('/100');
+    await session.host.tap(SKY);
+    await session.host.tap(SKY);
+    await session.host.seconds(0.2);
+    expect(session.host.label('Canvas/devicetask/left/text')).toBe(
+      String(Math.round(hubOf(session.host).myinfo.runningdis)),
+    );
+    expect(hubOf(session.host).myinfo.runningdis).toBeGreaterThan(40.7);
   });
 
   it('standing still adds nothing', async () => {
-    host = await startHub({ record: { totaldis: 12 } });
-    await host.seconds(2);
-    expect(hubOf(host).myinfo.totaldis).toBe(12);
+    await session.start({ record: { totaldis: 12 } });
+    await session.host.seconds(2);
+    expect(hubOf(session.host).myinfo.totaldis).toBe(12);
   });
 });
 
 describe('a treadmill lap', () => {
   it('drops the overshoot, pays the reward with the companion and the hat, and saves', async () => {
-    host = await startHub({ record: { runningdis: 9.99, coin: 7, girlrun: 1, girlrunshow: 1, ...worn(1) } });
-    const g = hubOf(host);
-    await host.tap(SKY);
-    await host.tap(SKY);
-    await host.frames(1);
+    await session.start({ record: { runningdis: 9.99, coin: 7, girlrun: 1, girlrunshow: 1, ...worn(1) } });
+    const g = hubOf(session.host);
+    await session.host.tap(SKY);
+    await session.host.tap(SKY);
+    await session.host.frames(1);
     // 5 coins a lap, doubled by the companion, tripled by the straw hat
     expect(g.myinfo.runningdis).toBe(0);
     expect(g.myinfo.coin).toBe(7 + 30);
     expect(g.myinfo.runcoinget).toBe(10);
-    expect(storedRecord(host)).toMatchObject({ coin: 37, runcoinget: 10, runningdis: 0 });
-    expect(host.label('Canvas/headinfo/coins/text')).toBe('37');
-    expect(host.label('Canvas/devicetask/left/text')).toBe('0');
-    expect(host.label('Canvas/headinfo/addcoinanim')).toBe('+30');
-    expect(host.audio.played).toContain('sound/getcoin');
+    expect(storedRecord(session.host)).toMatchObject({ coin: 37, runcoinget: 10, runningdis: 0 });
+    expect(session.host.label('Canvas/headinfo/coins/text')).toBe('37');
+    expect(session.host.label('Canvas/devicetask/left/text')).toBe('0');
+    expect(session.host.label('Canvas/headinfo/addcoinanim')).toBe('+30');
+    expect(session.host.audio.played).toContain('sound/getcoin');
   });
 
   it('pays one lap a frame at most, however far past the lap the runner is', async () => {
-    host = await startHub({ record: { runningdis: 10.7 } });
-    const g = hubOf(host);
-    await host.tap(SKY);
-    await host.frames(1);
+    await session.start({ record: { runningdis: 10.7 } });
+    const g = hubOf(session.host);
+    await session.host.tap(SKY);
+    await session.host.frames(1);
     expect(g.myinfo.runningdis).toBe(0);
     expect(g.myinfo.coin).toBe(5);
     expect(g.myinfo.runcoinget).toBe(5);
   });
 
   it('pays the level of the treadmill', async () => {
-    host = await startHub({ record: { deviceId: 3, runningdis: 499.99 } });
-    await host.tap(SKY);
-    await host.tap(SKY);
-    await host.frames(1);
-    expect(storedRecord(host)).toMatchObject({ coin: 600, runcoinget: 600 });
+    await session.start({ record: { deviceId: 3, runningdis: 499.99 } });
+    await session.host.tap(SKY);
+    await session.host.tap(SKY);
+    await session.host.frames(1);
+    expect(storedRecord(session.host)).toMatchObject({ coin: 600, runcoinget: 600 });
   });
 
   it('the floating amount rises, fades and removes itself', async () => {
-    host = await startHub({ record: { runningdis: 9.99 } });
-    await host.tap(SKY);
-    await host.tap(SKY);
-    await host.frames(1);
-    const float = host.node('Canvas/headinfo/addcoinanim');
+    await session.start({ record: { runningdis: 9.99 } });
+    await session.host.tap(SKY);
+    await session.host.tap(SKY);
+    await session.host.frames(1);
+    const float = session.host.node('Canvas/headinfo/addcoinanim');
     const y0 = float.y;
-    await host.seconds(0.5);
+    await session.host.seconds(0.5);
     expect(float.y).toBeGreaterThan(y0);
     expect(float.opacity).toBeLessThan(255);
-    await host.seconds(0.6);
+    await session.host.seconds(0.6);
     expect(float.isValid).toBe(false);
-    expect(host.has('Canvas/headinfo/addcoinanim')).toBe(false);
+    expect(session.host.has('Canvas/headinfo/addcoinanim')).toBe(false);
   });
 });

@@ -1,25 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestHost } from '../engine/testing/TestHost';
+import { describe, expect, it, vi } from 'vitest';
 import { globaldata } from './globaldata';
-import { hubOf, resetBoard, SKY, startHub } from './testkit';
+import { useHubSession } from './session.testkit';
+import { hubOf, resetBoard, SKY } from './testkit';
 
-let host: TestHost;
-beforeEach(resetBoard);
-afterEach(() => host?.dispose());
+const session = useHubSession({ reset: resetBoard, quietLog: false });
 
 /** Runs frames until the runner's animation is no longer `name` (at most `limit` seconds). */
 async function untilLeaves(name: string, limit = 5): Promise<void> {
-  const sk = hubOf(host).jorvuSp;
-  for (let i = 0; i < limit * 60 && sk.animation === name; i++) await host.frames(1);
+  const sk = hubOf(session.host).jorvuSp;
+  for (let i = 0; i < limit * 60 && sk.animation === name; i++) await session.host.frames(1);
 }
 
 describe('taps and tempo', () => {
   it('the first tap starts the runner, who stands idle until then', async () => {
-    host = await startHub();
-    const g = hubOf(host);
-    await host.seconds(1);
+    await session.start();
+    const g = hubOf(session.host);
+    await session.host.seconds(1);
     expect([g.gameStatus, g.jorvuSp.animation, g.jorvuSp.timeScale]).toEqual(['idle', 'idle', 0.5]);
-    await host.tap(SKY);
+    await session.host.tap(SKY);
     expect([g.gameStatus, g.jorvuSp.animation, g.jorvuSp.timeScale]).toEqual(['running', 'start', 2]);
   });
 
@@ -30,21 +28,21 @@ describe('taps and tempo', () => {
     [300, 1],
     [2000, 1],
   ])('a tap %d ms after the previous one has multiplier %d', async (gap, x) => {
-    host = await startHub();
-    await host.tap(SKY);
-    await host.advanceTime(gap);
-    await host.tap(SKY);
-    expect(hubOf(host).lastClickSpeed).toBeCloseTo(x, 9);
+    await session.start();
+    await session.host.tap(SKY);
+    await session.host.advanceTime(gap);
+    await session.host.tap(SKY);
+    expect(hubOf(session.host).lastClickSpeed).toBeCloseTo(x, 9);
   });
 
   it('a tap after the clock was set back counts 1 and shows the time-travel toast', async () => {
-    host = await startHub();
-    await host.tap(SKY);
-    host.setClock(host.now() - 60_000);
-    await host.tap(SKY);
-    expect(hubOf(host).lastClickSpeed).toBe(1);
-    await host.frames(1);
-    expect(host.label('Canvas/mytoast/text')).toMatch(/^系统检测你穿越到了.+, 又被拉回了$/);
+    await session.start();
+    await session.host.tap(SKY);
+    session.host.setClock(session.host.now() - 60_000);
+    await session.host.tap(SKY);
+    expect(hubOf(session.host).lastClickSpeed).toBe(1);
+    await session.host.frames(1);
+    expect(session.host.label('Canvas/mytoast/text')).toMatch(/^系统检测你穿越到了.+, 又被拉回了$/);
   });
 });
 
@@ -62,13 +60,13 @@ describe('the next loop, chosen at each loop end', () => {
     ['fever: walk faster', { sprint: 10 }, 300, 50, true, 'walk', 1.8],
     ['fever: sprint faster', { sprint: 10 }, 150, 5, true, 'chongci', 4.5],
   ])('%s', async (_what, record, gap, draw, fever, anim, timeScale) => {
-    host = await startHub({ record });
+    await session.start({ record });
     if (fever) globaldata.feverPro = globaldata.feverTotal - 1;
-    vi.spyOn(host.rng, 'random').mockReturnValue(draw / 100);
-    const g = hubOf(host);
-    await host.tap(SKY);
-    await host.advanceTime(gap);
-    await host.tap(SKY);
+    vi.spyOn(session.host.rng, 'random').mockReturnValue(draw / 100);
+    const g = hubOf(session.host);
+    await session.host.tap(SKY);
+    await session.host.advanceTime(gap);
+    await session.host.tap(SKY);
     expect(g.fevering).toBe(fever ? 1 : 0);
     await untilLeaves('start');
     expect(g.jorvuSp.animation).toBe(anim);
@@ -76,25 +74,25 @@ describe('the next loop, chosen at each loop end', () => {
   });
 
   it('no tap for over 500 ms: the runner slows down, then stands idle', async () => {
-    host = await startHub();
-    const g = hubOf(host);
-    await host.tap(SKY);
-    await host.advanceTime(501);
+    await session.start();
+    const g = hubOf(session.host);
+    await session.host.tap(SKY);
+    await session.host.advanceTime(501);
     await untilLeaves('start');
     expect([g.jorvuSp.animation, g.jorvuSp.timeScale, g.gameStatus]).toEqual(['end', 2, 'running']);
     await untilLeaves('end');
     expect([g.jorvuSp.animation, g.jorvuSp.timeScale, g.gameStatus]).toEqual(['idle', 0.5, 'idle']);
-    await host.seconds(5);
+    await session.host.seconds(5);
     expect(g.jorvuSp.animation).toBe('idle');
-    await host.tap(SKY);
+    await session.host.tap(SKY);
     expect(g.jorvuSp.animation).toBe('start');
   });
 
   it('a sprint plays six sprint loops, of which the first five count as sprinting', async () => {
-    host = await startHub({ record: { sprint: 10 } });
+    await session.start({ record: { sprint: 10 } });
     const draws = [0.05, 0.5, 0.5, 0.5];
-    vi.spyOn(host.rng, 'random').mockImplementation(() => draws.shift() ?? 0.5);
-    const g = hubOf(host);
+    vi.spyOn(session.host.rng, 'random').mockImplementation(() => draws.shift() ?? 0.5);
+    const g = hubOf(session.host);
     const ends: [string, number][] = [];
     const decide = g.startAnimEventCallback.bind(g);
     g.startAnimEventCallback = () => {
@@ -102,8 +100,8 @@ describe('the next loop, chosen at each loop end', () => {
       ends.push([g.jorvuSp.animation, g.chongciing]);
     };
     for (let i = 0; i < 40 && ends.length < 8; i++) {
-      await host.tap(SKY);
-      await host.seconds(0.15);
+      await session.host.tap(SKY);
+      await session.host.seconds(0.15);
     }
     expect(ends.slice(0, 8)).toEqual([
       ['chongci', 1],
@@ -118,18 +116,18 @@ describe('the next loop, chosen at each loop end', () => {
   });
 
   it('every loop plays the footstep twice, the second half a loop later', async () => {
-    host = await startHub();
-    vi.spyOn(host.rng, 'random').mockReturnValue(0.5);
-    await host.tap(SKY);
-    await host.advanceTime(150);
-    await host.tap(SKY);
+    await session.start();
+    vi.spyOn(session.host.rng, 'random').mockReturnValue(0.5);
+    await session.host.tap(SKY);
+    await session.host.advanceTime(150);
+    await session.host.tap(SKY);
     await untilLeaves('start');
-    const steps = () => host.audio.played.filter((p) => p === 'sound/footsound').length;
+    const steps = () => session.host.audio.played.filter((p) => p === 'sound/footsound').length;
     expect(steps()).toBe(1);
     // run at time scale 2.4: the second step 0.5 / 2.4 s later
-    await host.seconds(0.15);
+    await session.host.seconds(0.15);
     expect(steps()).toBe(1);
-    await host.seconds(0.1);
+    await session.host.seconds(0.1);
     expect(steps()).toBe(2);
   });
 });

@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component } from '../engine/core/Component';
 import { Node } from '../engine/core/Node';
-import type { TestHost } from '../engine/testing/TestHost';
 import { globaldata } from './globaldata';
-import { hubOf, resetBoard, startHub, storedRecord } from './testkit';
+import { useHubSession } from './session.testkit';
+import { hubOf, resetBoard, storedRecord } from './testkit';
 
-let host: TestHost;
-beforeEach(resetBoard);
-afterEach(() => host?.dispose());
+const session = useHubSession({ reset: resetBoard, quietLog: false });
 
 /** A dialog registered to receive rewards, as the auto-run and companion dialogs register themselves. */
 function openDialog(): Node {
   const node = new Node('rewarddialog');
-  host.node('Canvas').addChild(node);
+  session.host.node('Canvas').addChild(node);
   globaldata.dialog = node.addComponent(Component);
   return node;
 }
@@ -21,11 +19,11 @@ const MIN = 60_000;
 
 describe('auto-run', () => {
   it('taps every 0.15 s, at about multiplier 2, and counts the time down', async () => {
-    host = await startHub({ record: { autorunLefttime: 100 } });
-    const g = hubOf(host);
-    await host.seconds(1.5);
+    await session.start({ record: { autorunLefttime: 100 } });
+    const g = hubOf(session.host);
+    await session.host.seconds(1.5);
     expect(g.myinfo.autorunLefttime).toBeCloseTo(98.5, 9);
-    expect(host.bar('Canvas/leftbtns/auto/bar')).toBeCloseTo(98.5 / 360, 9);
+    expect(session.host.bar('Canvas/leftbtns/auto/bar')).toBeCloseTo(98.5 / 360, 9);
     expect(g.gameStatus).toBe('running');
     expect(g.lastClickSpeed).toBeCloseTo(2, 9);
     expect(globaldata.feverPro).toBe(10);
@@ -33,124 +31,132 @@ describe('auto-run', () => {
   });
 
   it('saves every 20th tick (3 s)', async () => {
-    host = await startHub({ record: { autorunLefttime: 100 } });
-    await host.seconds(2.9);
-    expect(storedRecord(host).autorunLefttime).toBe(100);
-    await host.seconds(0.2);
-    expect(storedRecord(host).autorunLefttime).toBeCloseTo(97, 9);
+    await session.start({ record: { autorunLefttime: 100 } });
+    await session.host.seconds(2.9);
+    expect(storedRecord(session.host).autorunLefttime).toBe(100);
+    await session.host.seconds(0.2);
+    expect(storedRecord(session.host).autorunLefttime).toBeCloseTo(97, 9);
   });
 
   it('taps nothing while paused, and keeps the time', async () => {
-    host = await startHub({ record: { autorunLefttime: 100, autorunStop: 1 } });
-    expect(host.node('Canvas/leftbtns/auto/stop').active).toBe(true);
-    await host.seconds(3);
-    expect(hubOf(host).myinfo.autorunLefttime).toBe(100);
-    expect(hubOf(host).gameStatus).toBe('idle');
+    await session.start({ record: { autorunLefttime: 100, autorunStop: 1 } });
+    expect(session.host.node('Canvas/leftbtns/auto/stop').active).toBe(true);
+    await session.host.seconds(3);
+    expect(hubOf(session.host).myinfo.autorunLefttime).toBe(100);
+    expect(hubOf(session.host).gameStatus).toBe('idle');
   });
 
   it('stops when the time is used up', async () => {
-    host = await startHub({ record: { autorunLefttime: 0.3 } });
-    await host.seconds(1);
-    expect(hubOf(host).myinfo.autorunLefttime).toBeLessThanOrEqual(0);
+    await session.start({ record: { autorunLefttime: 0.3 } });
+    await session.host.seconds(1);
+    expect(hubOf(session.host).myinfo.autorunLefttime).toBeLessThanOrEqual(0);
     expect(globaldata.feverPro).toBe(2);
   });
 
   it('a grant gives a fresh six minutes, fills the bar, closes the dialog and is saved at once', async () => {
-    host = await startHub({ record: { autorunLefttime: 100 } });
+    await session.start({ record: { autorunLefttime: 100 } });
     const dialog = openDialog();
-    hubOf(host).freegetauto();
-    expect(hubOf(host).myinfo.autorunLefttime).toBe(360);
-    expect(host.bar('Canvas/leftbtns/auto/bar')).toBe(1);
+    hubOf(session.host).freegetauto();
+    expect(hubOf(session.host).myinfo.autorunLefttime).toBe(360);
+    expect(session.host.bar('Canvas/leftbtns/auto/bar')).toBe(1);
     expect(dialog.isValid).toBe(false);
-    expect(storedRecord(host).autorunLefttime).toBe(360);
+    expect(storedRecord(session.host).autorunLefttime).toBe(360);
   });
 
   it('a grant with no dialog open still works', async () => {
-    host = await startHub();
-    hubOf(host).freegetauto();
-    await host.seconds(0.3);
-    expect(hubOf(host).gameStatus).toBe('running');
+    await session.start();
+    hubOf(session.host).freegetauto();
+    await session.host.seconds(0.3);
+    expect(hubOf(session.host).gameStatus).toBe('running');
   });
 });
 
 describe('the companion', () => {
   it('a grant starts her hour: she shows, runs, and it is saved', async () => {
-    host = await startHub();
+    await session.start();
     const dialog = openDialog();
-    expect(host.node('Canvas/girlrun').active).toBe(false);
-    hubOf(host).girlrun();
-    expect(host.node('Canvas/girlrun').active).toBe(true);
-    expect(host.component<{ animation: string } & Component>('Canvas/girlrun/girl', 'Skeleton').animation).toBe('run');
+    expect(session.host.node('Canvas/girlrun').active).toBe(false);
+    hubOf(session.host).girlrun();
+    expect(session.host.node('Canvas/girlrun').active).toBe(true);
+    expect(session.host.component<{ animation: string } & Component>('Canvas/girlrun/girl', 'Skeleton').animation).toBe(
+      'run',
+    );
     expect(dialog.isValid).toBe(false);
-    expect(storedRecord(host)).toMatchObject({ girlrun: 1, girlrunshow: 1, girlrunStarttime: host.now() });
+    expect(storedRecord(session.host)).toMatchObject({
+      girlrun: 1,
+      girlrunshow: 1,
+      girlrunStarttime: session.host.now(),
+    });
   });
 
   it('her bar counts the hour down in wall-clock time, also while no frame runs', async () => {
-    host = await startHub();
-    hubOf(host).girlrun();
-    await host.advanceTime(30 * MIN);
-    await host.seconds(1.05);
-    expect(host.bar('Canvas/leftbtns/girl/bar')).toBeCloseTo(0.5, 3);
-    await host.advanceTime(30 * MIN);
-    await host.seconds(1.05);
-    expect(hubOf(host).myinfo.girlrun).toBe(0);
-    expect(host.node('Canvas/girlrun').active).toBe(false);
-    expect(storedRecord(host).girlrun).toBe(0);
+    await session.start();
+    hubOf(session.host).girlrun();
+    await session.host.advanceTime(30 * MIN);
+    await session.host.seconds(1.05);
+    expect(session.host.bar('Canvas/leftbtns/girl/bar')).toBeCloseTo(0.5, 3);
+    await session.host.advanceTime(30 * MIN);
+    await session.host.seconds(1.05);
+    expect(hubOf(session.host).myinfo.girlrun).toBe(0);
+    expect(session.host.node('Canvas/girlrun').active).toBe(false);
+    expect(storedRecord(session.host).girlrun).toBe(0);
   });
 
   it('resting from 10:20 to 11:30 after a 10:00 grant: bar 0 while resting, over at the first check once running', async () => {
-    host = await startHub({ now: new Date(2026, 3, 1, 10, 0).getTime() });
-    const g = hubOf(host);
+    await session.start({ now: new Date(2026, 3, 1, 10, 0).getTime() });
+    const g = hubOf(session.host);
     g.girlrun();
-    await host.advanceTime(20 * MIN);
+    await session.host.advanceTime(20 * MIN);
     g.myinfo.girlrun = 2;
     g.changeGirlStatus();
-    await host.advanceTime(70 * MIN);
-    await host.seconds(1.05);
+    await session.host.advanceTime(70 * MIN);
+    await session.host.seconds(1.05);
     expect(g.myinfo.girlrun).toBe(2);
-    expect(host.bar('Canvas/leftbtns/girl/bar')).toBe(0);
-    expect(host.component<{ animation: string } & Component>('Canvas/girlrun/girl', 'Skeleton').animation).toBe('idle');
+    expect(session.host.bar('Canvas/leftbtns/girl/bar')).toBe(0);
+    expect(session.host.component<{ animation: string } & Component>('Canvas/girlrun/girl', 'Skeleton').animation).toBe(
+      'idle',
+    );
     g.myinfo.girlrun = 1;
     g.changeGirlStatus();
-    await host.seconds(1.05);
+    await session.host.seconds(1.05);
     expect(g.myinfo.girlrun).toBe(0);
   });
 
   it('her hour runs on while the game is closed', async () => {
     const now = Date.UTC(2026, 3, 1, 8);
-    host = await startHub({ now, record: { girlrun: 1, girlrunStarttime: now - 3601_000 } });
-    expect(host.node('Canvas/girlrun').active).toBe(true);
-    await host.seconds(1.05);
-    expect(hubOf(host).myinfo.girlrun).toBe(0);
-    expect(host.node('Canvas/girlrun').active).toBe(false);
+    await session.start({ now, record: { girlrun: 1, girlrunStarttime: now - 3601_000 } });
+    expect(session.host.node('Canvas/girlrun').active).toBe(true);
+    await session.host.seconds(1.05);
+    expect(hubOf(session.host).myinfo.girlrun).toBe(0);
+    expect(session.host.node('Canvas/girlrun').active).toBe(false);
   });
 
   it('hidden by the player she stays hidden', async () => {
     const now = Date.UTC(2026, 3, 1, 8);
-    host = await startHub({ now, record: { girlrun: 1, girlrunshow: 0, girlrunStarttime: now - 600_000 } });
-    expect(host.node('Canvas/girlrun').active).toBe(false);
-    await host.seconds(1.05);
-    expect(host.bar('Canvas/leftbtns/girl/bar')).toBeCloseTo(1 - 601 / 3600, 3);
+    await session.start({ now, record: { girlrun: 1, girlrunshow: 0, girlrunStarttime: now - 600_000 } });
+    expect(session.host.node('Canvas/girlrun').active).toBe(false);
+    await session.host.seconds(1.05);
+    expect(session.host.bar('Canvas/leftbtns/girl/bar')).toBeCloseTo(1 - 601 / 3600, 3);
   });
 });
 
 describe('the marathon wait', () => {
   it('counts 20 s down on its button, then disappears', async () => {
     globaldata.malasong_daojishi = 20;
-    host = await startHub();
+    await session.start();
     const seen: string[] = [];
-    const counter = host.node('Canvas/leftbtns/malasong/daojishi');
+    const counter = session.host.node('Canvas/leftbtns/malasong/daojishi');
     for (let i = 0; i < 23; i++) {
-      seen.push(counter.active ? host.label('Canvas/leftbtns/malasong/daojishi') : '-');
-      await host.seconds(1);
+      seen.push(counter.active ? session.host.label('Canvas/leftbtns/malasong/daojishi') : '-');
+      await session.host.seconds(1);
     }
     expect(seen).toEqual(['00:20', ...Array.from({ length: 19 }, (_, i) => `00:${19 - i}`), '00:0', '-', '-']);
     expect(globaldata.malasong_daojishi).toBe(0);
   });
 
   it('is hidden when no wait is set', async () => {
-    host = await startHub();
+    await session.start();
     expect(globaldata.malasong_daojishi).toBe(0);
-    expect(host.node('Canvas/leftbtns/malasong/daojishi').active).toBe(false);
+    expect(session.host.node('Canvas/leftbtns/malasong/daojishi').active).toBe(false);
   });
 });

@@ -1,11 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestHost } from '../engine/testing/TestHost';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts } from './dialogs.testkit';
 import { globaldata } from './globaldata';
-import { gd, installHubServices } from './hubglobals';
+import { gd } from './hubglobals';
 import type { MyInfo } from './myinfo';
+import { useHubSession } from './session.testkit';
 import { outsidePreview, resetShell, settleDialog, watchVideo } from './shell.testkit';
-import { startHub, storedRecord } from './testkit';
+import { storedRecord } from './testkit';
 
 type Flag = 'colorunlocked' | 'yishanunlocked' | 'houyiunlocked';
 
@@ -16,30 +16,20 @@ const GATES: readonly [string, string, Flag][] = [
   ['houyi', 'houyiunlockeddialog', 'houyiunlocked'],
 ];
 
-let host: TestHost;
+const session = useHubSession({ services: true, reset: resetShell, cleanup: resetShell });
 let errors: string[];
 let warnings: string[];
-beforeAll(() => {
-  installHubServices();
-});
 beforeEach(() => {
-  resetShell();
   errors = [];
   warnings = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(String(a[0])));
   vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(String(a[0])));
 });
-afterEach(() => {
-  host?.dispose();
-  resetShell();
-  vi.restoreAllMocks();
-});
 
 async function openGate(button: string, record: Partial<MyInfo>, storage: Record<string, string> = {}): Promise<void> {
-  host = await startHub({ record, storage: { run_guide: '3', ...storage } });
-  await host.tap(`Canvas/leftbtns/${button}`);
-  await settleDialog(host);
+  await session.start({ record, storage: { run_guide: '3', ...storage } });
+  await session.host.tap(`Canvas/leftbtns/${button}`);
+  await settleDialog(session.host);
 }
 
 describe('the mode gates on a host', () => {
@@ -49,55 +39,55 @@ describe('the mode gates on a host', () => {
     await openGate(button, { vsInd: 12 });
     expect(globaldata.dialog?.node.name).toBe(dialog);
     const video = vi.spyOn(gd, 'showVideoAd');
-    await host.tap(`Canvas/${dialog}/freeget`);
-    await host.frames(2);
-    expect(toasts(host)).toEqual(['请先挑战太阳成功！']);
+    await session.host.tap(`Canvas/${dialog}/freeget`);
+    await session.host.frames(2);
+    expect(toasts(session.host)).toEqual(['请先挑战太阳成功！']);
     expect(video).not.toHaveBeenCalled();
-    expect(storedRecord(host)[flag]).toBeUndefined();
+    expect(storedRecord(session.host)[flag]).toBeUndefined();
   });
 
   it.each(GATES)('%s once the Sun is beaten: one watched video unlocks the mode', async (button, dialog, flag) => {
     await openGate(button, { vsInd: 13 });
-    await watchVideo(host, `Canvas/${dialog}/freeget`);
-    expect(storedRecord(host)[flag]).toBe(1);
-    expect(host.has(`Canvas/${dialog}`)).toBe(false);
+    await watchVideo(session.host, `Canvas/${dialog}/freeget`);
+    expect(storedRecord(session.host)[flag]).toBe(1);
+    expect(session.host.has(`Canvas/${dialog}`)).toBe(false);
   });
 
   it.each(GATES)('%s: a cancelled video leaves the gate as it was', async (button, dialog, flag) => {
     await openGate(button, { vsInd: 13 });
-    await watchVideo(host, `Canvas/${dialog}/freeget`, 'cancelled');
-    expect(storedRecord(host)[flag]).toBeUndefined();
-    expect(host.has(`Canvas/${dialog}`)).toBe(true);
+    await watchVideo(session.host, `Canvas/${dialog}/freeget`, 'cancelled');
+    expect(storedRecord(session.host)[flag]).toBeUndefined();
+    expect(session.host.has(`Canvas/${dialog}`)).toBe(true);
   });
 
   it('the move-mountain gate enters its scene at once; a mode not built yet is reported and the hub stays', async () => {
     await openGate('yishan', { vsInd: 13 });
-    await watchVideo(host, 'Canvas/yishanunlockdialog/freeget');
-    await host.frames(2);
+    await watchVideo(session.host, 'Canvas/yishanunlockdialog/freeget');
+    await session.host.frames(2);
     expect(errors).toContain('scene yishan not exist');
-    expect(host.sceneName).toBe('game');
+    expect(session.host.sceneName).toBe('game');
   });
 
   it('two direct videos unlock the battle mode without the Sun; the count reads 1/2 after the first', async () => {
     await openGate('houyi', { vsInd: 0 });
     const dialog = 'Canvas/houyiunlockeddialog';
-    expect(host.label(`${dialog}/directget/cnt`)).toBe('0/2');
-    await watchVideo(host, `${dialog}/directget`);
-    expect(host.label(`${dialog}/directget/cnt`)).toBe('1/2');
-    expect(storedRecord(host).houyidirectgetcnt).toBe(1);
-    expect(storedRecord(host).houyiunlocked).toBeUndefined();
-    await watchVideo(host, `${dialog}/directget`, 'cancelled');
-    expect(host.label(`${dialog}/directget/cnt`)).toBe('1/2');
-    await watchVideo(host, `${dialog}/directget`);
-    expect(storedRecord(host).houyiunlocked).toBe(1);
-    expect(host.has(dialog)).toBe(false);
+    expect(session.host.label(`${dialog}/directget/cnt`)).toBe('0/2');
+    await watchVideo(session.host, `${dialog}/directget`);
+    expect(session.host.label(`${dialog}/directget/cnt`)).toBe('1/2');
+    expect(storedRecord(session.host).houyidirectgetcnt).toBe(1);
+    expect(storedRecord(session.host).houyiunlocked).toBeUndefined();
+    await watchVideo(session.host, `${dialog}/directget`, 'cancelled');
+    expect(session.host.label(`${dialog}/directget/cnt`)).toBe('1/2');
+    await watchVideo(session.host, `${dialog}/directget`);
+    expect(storedRecord(session.host).houyiunlocked).toBe(1);
+    expect(session.host.has(dialog)).toBe(false);
   });
 
   it('the direct count carries over from an earlier opening', async () => {
     await openGate('houyi', { vsInd: 0, houyidirectgetcnt: 1 });
-    expect(host.label('Canvas/houyiunlockeddialog/directget/cnt')).toBe('1/2');
-    await watchVideo(host, 'Canvas/houyiunlockeddialog/directget');
-    expect(storedRecord(host).houyiunlocked).toBe(1);
+    expect(session.host.label('Canvas/houyiunlockeddialog/directget/cnt')).toBe('1/2');
+    await watchVideo(session.host, 'Canvas/houyiunlockeddialog/directget');
+    expect(storedRecord(session.host).houyiunlocked).toBe(1);
   });
 });
 
@@ -106,9 +96,9 @@ describe('the mode gates in the desktop preview', () => {
     '%s before the Sun is beaten: the toast, and the video is asked anyway',
     async (button, dialog, flag) => {
       await openGate(button, { vsInd: 0 });
-      await watchVideo(host, `Canvas/${dialog}/freeget`);
-      expect(toasts(host)).toEqual(['请先挑战太阳成功！']);
-      expect(storedRecord(host)[flag]).toBe(1);
+      await watchVideo(session.host, `Canvas/${dialog}/freeget`);
+      expect(toasts(session.host)).toEqual(['请先挑战太阳成功！']);
+      expect(storedRecord(session.host)[flag]).toBe(1);
     },
   );
 });
@@ -116,14 +106,14 @@ describe('the mode gates in the desktop preview', () => {
 describe('the mode buttons once unlocked', () => {
   it('the battle mode opens its intro scene', async () => {
     await openGate('houyi', { houyiunlocked: 1 });
-    await host.frames(1);
-    expect(host.sceneName).toBe('gecaoload');
+    await session.host.frames(1);
+    expect(session.host.sceneName).toBe('gecaoload');
   });
 
   it('the colour contest opens its dialog (not built yet: reported, nothing else)', async () => {
     await openGate('color', { colorunlocked: 1 });
     expect(warnings).toContain('prefabs/colordialog not exist');
-    expect(host.has('Canvas/colorunlockdialog')).toBe(false);
+    expect(session.host.has('Canvas/colorunlockdialog')).toBe(false);
   });
 
   it.each<[string, Record<string, string>, string | null, string | null]>([
@@ -133,9 +123,9 @@ describe('the mode buttons once unlocked', () => {
     ['a moved mountain', { yishan_info: '{"shanhp":0}' }, null, 'prefabs/sunwukongout not exist'],
   ])('the move-mountain mode with %s', async (_what, storage, error, warning) => {
     await openGate('yishan', { yishanunlocked: 1 }, storage);
-    await host.frames(1);
+    await session.host.frames(1);
     expect(errors.includes('scene yishan not exist')).toBe(error !== null);
     expect(warnings.includes('prefabs/sunwukongout not exist')).toBe(warning !== null);
-    expect(host.sceneName).toBe('game');
+    expect(session.host.sceneName).toBe('game');
   });
 });

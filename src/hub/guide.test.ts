@@ -1,55 +1,46 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestHost } from '../engine/testing/TestHost';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globaldata } from './globaldata';
-import { installHubServices } from './hubglobals';
+import { useHubSession } from './session.testkit';
 import { resetShell, settleDialog } from './shell.testkit';
-import { hubOf, reloadHub, SKY, startHub } from './testkit';
+import { hubOf, SKY } from './testkit';
 
 const GUIDES = ['guide1', 'guide2', 'guide3'] as const;
 
-let host: TestHost;
-beforeAll(() => {
-  installHubServices();
-});
+const session = useHubSession({ services: true, reset: resetShell, quietLog: false });
 beforeEach(() => {
-  resetShell();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  host?.dispose();
-  vi.restoreAllMocks();
 });
 
 /** Which guide pointers are up. */
-const shown = (): string[] => GUIDES.filter((g) => host.node(`Canvas/guide/${g}`).active);
-const stored = (): string | null => host.storage.getItem('run_guide');
+const shown = (): string[] => GUIDES.filter((g) => session.host.node(`Canvas/guide/${g}`).active);
+const stored = (): string | null => session.host.storage.getItem('run_guide');
 
 describe('the guide', () => {
   it('walks a new player from the first tap to the opponent list, storing each step', async () => {
-    host = await startHub({ record: { runningdis: 9.99 } });
+    await session.start({ record: { runningdis: 9.99 } });
     expect(shown()).toEqual(['guide1']);
     expect(stored()).toBeNull();
 
-    await host.tap(SKY);
-    await host.frames(2);
+    await session.host.tap(SKY);
+    await session.host.frames(2);
     expect(shown()).toEqual(['guide2']);
     expect(stored()).toBe('1');
 
-    await host.tap('Canvas/bottomTab/upgrade');
+    await session.host.tap('Canvas/bottomTab/upgrade');
     expect(shown()).toEqual([]);
     expect(stored()).toBe('2');
-    await settleDialog(host);
-    await host.tap('Canvas/upgradedialog/btnclose');
+    await settleDialog(session.host);
+    await session.host.tap('Canvas/upgradedialog/btnclose');
     expect(shown()).toEqual(['guide3']);
     expect(stored()).toBe('3');
 
-    await host.tap('Canvas/bottomTab/vs');
+    await session.host.tap('Canvas/bottomTab/vs');
     expect(shown()).toEqual([]);
-    expect(hubOf(host).guideInd).toBe(3);
+    expect(hubOf(session.host).guideInd).toBe(3);
     // The guide is over: the upgrade dialog no longer brings a pointer back.
-    await host.tap('Canvas/bottomTab/upgrade');
-    await settleDialog(host);
-    await host.tap('Canvas/upgradedialog/btnclose');
+    await session.host.tap('Canvas/bottomTab/upgrade');
+    await settleDialog(session.host);
+    await session.host.tap('Canvas/upgradedialog/btnclose');
     expect(shown()).toEqual([]);
   });
 
@@ -60,14 +51,14 @@ describe('the guide', () => {
     ['3', [], '3'],
     ['7', [], '7'],
   ])('a restart at the stored step %s shows %j and leaves %s stored', async (step, guides, after) => {
-    host = await startHub({ storage: step === null ? {} : { run_guide: step } });
+    await session.start({ storage: step === null ? {} : { run_guide: step } });
     expect(shown()).toEqual(guides);
     expect(stored()).toBe(after);
   });
 
   it('a restart at step 2 shows the last pointer once: the next restart shows none', async () => {
-    host = await startHub({ storage: { run_guide: '2' } });
-    host = await reloadHub(host);
+    await session.start({ storage: { run_guide: '2' } });
+    await session.reload();
     expect(shown()).toEqual([]);
   });
 
@@ -75,8 +66,8 @@ describe('the guide', () => {
     ['0', true],
     ['1', false],
   ])('at the stored step %s the first box is held back by one interval: %s', async (step, held) => {
-    host = await startHub({ storage: { run_guide: step, lastboxtime: '1' } });
-    expect(globaldata.lastboxTime === host.now()).toBe(held);
-    expect(host.node('Canvas/box').active).toBe(!held);
+    await session.start({ storage: { run_guide: step, lastboxtime: '1' } });
+    expect(globaldata.lastboxTime === session.host.now()).toBe(held);
+    expect(session.host.node('Canvas/box').active).toBe(!held);
   });
 });

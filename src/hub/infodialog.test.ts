@@ -1,44 +1,37 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TestHost } from '../engine/testing/TestHost';
 import { Ad_Mgr } from '../platform/framework';
 import { openPrefab } from '../platform/framework/openPrefab';
 import { AudioManager } from './AudioManager';
 import { resetHostStepHooks } from './hoststeps';
-import { gd, installHubServices } from './hubglobals';
+import { gd } from './hubglobals';
+import { useHubSession } from './session.testkit';
 
-let host: TestHost | null = null;
-
-beforeAll(() => {
-  installHubServices();
-});
-
-beforeEach(() => {
-  Ad_Mgr.reset();
-  resetHostStepHooks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  host?.dispose();
-  host = null;
-  vi.restoreAllMocks();
+const session = useHubSession({
+  services: true,
+  reset: () => {
+    Ad_Mgr.reset();
+    resetHostStepHooks();
+  },
 });
 
 const RECORD = { speed: 3.456, patient: 12.4, patientresume: 0.35, sprint: 15.24, coin: 10 };
 
 /** Into the hub through the start screen, the runner run for a while by taps on the sky. */
 async function hub(storage: Record<string, string>): Promise<TestHost> {
-  host = await TestHost.create({ storage: { privacy_agreed: '1', my_info: JSON.stringify(RECORD), ...storage } });
-  await host.loadScene('startui');
-  await host.frames(2);
-  await host.tap('Canvas/entrygame');
-  await host.frames(2);
-  expect(host.sceneName).toBe('game');
+  session.track(
+    await TestHost.create({ storage: { privacy_agreed: '1', my_info: JSON.stringify(RECORD), ...storage } }),
+  );
+  await session.host.loadScene('startui');
+  await session.host.frames(2);
+  await session.host.tap('Canvas/entrygame');
+  await session.host.frames(2);
+  expect(session.host.sceneName).toBe('game');
   for (let i = 0; i < 20; i++) {
-    await host.tap('Canvas/bg_sky');
-    await host.frames(6);
+    await session.host.tap('Canvas/bg_sky');
+    await session.host.frames(6);
   }
-  return host;
+  return session.host;
 }
 
 /** The info dialog open over the hub, as a touch on the head picture leaves it. */
@@ -108,11 +101,11 @@ describe('the sound switch', () => {
     await h.tap('Canvas/infodialog/soundopen');
     expect(h.storage.getItem('sound_open')).toBe('0');
     h.dispose();
-    host = await h.reload();
-    await host.loadScene('startui');
-    await host.frames(2);
-    await host.tap('Canvas/entrygame');
-    await host.frames(2);
-    expect(host.audio.played).toEqual([]);
+    session.track(await h.reload());
+    await session.host.loadScene('startui');
+    await session.host.frames(2);
+    await session.host.tap('Canvas/entrygame');
+    await session.host.frames(2);
+    expect(session.host.audio.played).toEqual([]);
   });
 });

@@ -1,42 +1,30 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestHost } from '../engine/testing/TestHost';
+import { describe, expect, it } from 'vitest';
 import { globaldata } from './globaldata';
-import { installHubServices } from './hubglobals';
+import { useHubSession } from './session.testkit';
 import { resetShell, settleDialog, watchVideo } from './shell.testkit';
-import { startHub, storedRecord } from './testkit';
+import { storedRecord } from './testkit';
 
 const DIALOG = 'Canvas/laladuidialog';
 
-let host: TestHost;
-beforeAll(() => {
-  installHubServices();
-});
-beforeEach(() => {
-  resetShell();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  host?.dispose();
-  vi.restoreAllMocks();
-});
+const session = useHubSession({ services: true, reset: resetShell });
 
 async function open(record: { laladui?: number } = {}): Promise<void> {
-  host = await startHub({ record, storage: { run_guide: '3' } });
-  await host.tap('Canvas/rightbtns/laladui');
-  await settleDialog(host);
+  await session.start({ record, storage: { run_guide: '3' } });
+  await session.host.tap('Canvas/rightbtns/laladui');
+  await settleDialog(session.host);
 }
 
 /** Which of the offer's buttons and the "owned" mark are up. */
-const panel = (): boolean[] => ['freeget', 'quit', 'had'].map((n) => host.node(`${DIALOG}/${n}`).active);
+const panel = (): boolean[] => ['freeget', 'quit', 'had'].map((n) => session.host.node(`${DIALOG}/${n}`).active);
 
 describe('the cheer squad', () => {
   it('is offered for a video; once watched it is owned, stored, and the dialog stays to show it', async () => {
     await open();
     expect(globaldata.dialog?.node.name).toBe('laladuidialog');
     expect(panel()).toEqual([true, true, false]);
-    await watchVideo(host, `${DIALOG}/freeget`);
-    expect(storedRecord(host).laladui).toBe(1);
-    expect(host.has(DIALOG)).toBe(true);
+    await watchVideo(session.host, `${DIALOG}/freeget`);
+    expect(storedRecord(session.host).laladui).toBe(1);
+    expect(session.host.has(DIALOG)).toBe(true);
     expect(panel()).toEqual([false, false, true]);
   });
 
@@ -47,8 +35,8 @@ describe('the cheer squad', () => {
 
   it.each(['quit', 'btnclose'])('%s closes the dialog', async (button) => {
     await open();
-    await host.tap(`${DIALOG}/${button}`);
-    expect(host.has(DIALOG)).toBe(false);
-    expect(storedRecord(host).laladui).toBeUndefined();
+    await session.host.tap(`${DIALOG}/${button}`);
+    expect(session.host.has(DIALOG)).toBe(false);
+    expect(storedRecord(session.host).laladui).toBeUndefined();
   });
 });

@@ -1,40 +1,30 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Component } from '../engine/core/Component';
 import { TestHost } from '../engine/testing/TestHost';
 import { Ad_Mgr, Asset_Mgr } from '../platform/framework';
 import { GameAudio } from './GameAudio';
 import { resetHostStepHooks } from './hoststeps';
-import { installHubServices } from './hubglobals';
+import { useHubSession } from './session.testkit';
 
 const BAR = 'Canvas/Prefab_Scene_Loading/bar_Bg/bar';
 
-let host: TestHost | null = null;
+const session = useHubSession({
+  services: true,
+  reset: () => {
+    Ad_Mgr.reset();
+    Asset_Mgr.reset();
+    resetHostStepHooks();
+  },
+});
 
 async function start(storage: Record<string, string> = {}): Promise<TestHost> {
-  host = await TestHost.create({ storage });
-  return host;
+  session.track(await TestHost.create({ storage }));
+  return session.host;
 }
 
 function fill(h: TestHost): number {
   return h.component<Component & { fillRange: number }>(BAR, 'Sprite').fillRange;
 }
-
-beforeAll(() => {
-  installHubServices();
-});
-
-beforeEach(() => {
-  Ad_Mgr.reset();
-  Asset_Mgr.reset();
-  resetHostStepHooks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  host?.dispose();
-  host = null;
-  vi.restoreAllMocks();
-});
 
 describe('the way into the game', () => {
   it('a first start: privacy notice, health notice, loading bar, start screen, hub', async () => {

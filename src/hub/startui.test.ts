@@ -1,39 +1,32 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TestHost } from '../engine/testing/TestHost';
 import { Ad_Mgr } from '../platform/framework';
 import type { HostGlobals } from '../platform/hostGlobals';
 import { setHostGlobals } from '../platform/hostGlobals';
 import { globaldata } from './globaldata';
 import { resetHostStepHooks } from './hoststeps';
-import { gd, installHubServices } from './hubglobals';
+import { gd } from './hubglobals';
+import { useHubSession } from './session.testkit';
 
-let host: TestHost | null = null;
-
-beforeAll(() => {
-  installHubServices();
-});
-
-beforeEach(() => {
-  Ad_Mgr.reset();
-  resetHostStepHooks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  host?.dispose();
-  host = null;
-  setHostGlobals(null);
-  Object.assign(globaldata, { isDANCE: 0, isWECHAT: 0, is4399: 0 });
-  vi.restoreAllMocks();
+const session = useHubSession({
+  services: true,
+  reset: () => {
+    Ad_Mgr.reset();
+    resetHostStepHooks();
+  },
+  cleanup: () => {
+    setHostGlobals(null);
+    Object.assign(globaldata, { isDANCE: 0, isWECHAT: 0, is4399: 0 });
+  },
 });
 
 async function startOn(flags: object, globals: HostGlobals): Promise<TestHost> {
   Object.assign(globaldata, flags);
   setHostGlobals(globals);
-  host = await TestHost.create({ storage: { privacy_agreed: '1' } });
-  await host.loadScene('startui');
-  await host.frames(2);
-  return host;
+  session.track(await TestHost.create({ storage: { privacy_agreed: '1' } }));
+  await session.host.loadScene('startui');
+  await session.host.frames(2);
+  return session.host;
 }
 
 describe('the start screen on a host build', () => {
@@ -70,10 +63,10 @@ describe('the start screen on a host build', () => {
   });
 
   it('the preview reads the stored record at the start screen', async () => {
-    host = await TestHost.create({ storage: { privacy_agreed: '1', my_info: '{"speed":7,"coin":3}' } });
-    await host.loadScene('startui');
-    await host.frames(2);
+    session.track(await TestHost.create({ storage: { privacy_agreed: '1', my_info: '{"speed":7,"coin":3}' } }));
+    await session.host.loadScene('startui');
+    await session.host.frames(2);
     expect(gd.myinfo).toEqual({ speed: 7, coin: 3 });
-    expect(gd.game?.node).toBe(host.node('Canvas'));
+    expect(gd.game?.node).toBe(session.host.node('Canvas'));
   });
 });

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { TestHost } from '../engine/testing/TestHost';
+import { describe, expect, it } from 'vitest';
 import type { MyInfo } from './myinfo';
+import { useHubSession } from './session.testkit';
 import { resetShell } from './shell.testkit';
-import { hubOf, SKY, startHub, storedRecord } from './testkit';
+import { hubOf, SKY, storedRecord } from './testkit';
 
 const LINE = 'Canvas/headinfo/target/text';
 const CLAIM = 'Canvas/headinfo/target/finished';
@@ -10,22 +10,20 @@ const UNFINISHED = 'Canvas/headinfo/target/unfinished';
 /** The straw hat worn: every target reward is paid three times over. */
 const HAT = { equiplist: [0, 2] };
 
-let host: TestHost;
-beforeEach(resetShell);
-afterEach(() => host?.dispose());
+const session = useHubSession({ reset: resetShell, quietLog: false });
 
-const claimable = (): boolean => host.node(CLAIM).active;
+const claimable = (): boolean => session.host.node(CLAIM).active;
 
 /** The line shows its target and exactly one of the claim button and the "unfinished" mark. */
 function expectLine(text: string, done: boolean): void {
-  expect(host.label(LINE)).toBe(text);
+  expect(session.host.label(LINE)).toBe(text);
   expect(claimable()).toBe(done);
-  expect(host.node(UNFINISHED).active).toBe(!done);
+  expect(session.host.node(UNFINISHED).active).toBe(!done);
 }
 
 describe('the targets', () => {
   it('are taken in order, each paying its reward times the gold factor, and stop at the fifth', async () => {
-    host = await startHub({ record: { ...HAT, runcoinget: 10, speedlv: 2, speed: 1.1, vsInd: 1, deviceId: 1 } });
+    await session.start({ record: { ...HAT, runcoinget: 10, speedlv: 2, speed: 1.1, vsInd: 1, deviceId: 1 } });
     const lines = [
       ['1. 点击获得累计10金币', 10],
       ['2. 升级跑步速度', 20],
@@ -35,29 +33,29 @@ describe('the targets', () => {
     let coins = 0;
     for (const [index, [text, reward]] of lines.entries()) {
       expectLine(text, true);
-      await host.tap(CLAIM);
+      await session.host.tap(CLAIM);
       coins += reward * 3;
-      expect(storedRecord(host).coin).toBe(coins);
-      expect(storedRecord(host).targetInd).toBe(index + 1);
+      expect(storedRecord(session.host).coin).toBe(coins);
+      expect(storedRecord(session.host).targetInd).toBe(index + 1);
     }
     expectLine('5. 逐日成功', false);
-    await host.tap(CLAIM);
-    expect(storedRecord(host).coin).toBe(coins);
+    await session.host.tap(CLAIM);
+    expect(storedRecord(session.host).coin).toBe(coins);
   });
 
   it('the first is finished by laps worth 10 coins before the gold factor', async () => {
-    host = await startHub({ record: { ...HAT, runningdis: 9.99 } });
-    await host.tap(SKY);
-    await host.frames(2);
-    expect(storedRecord(host).runcoinget).toBe(5);
+    await session.start({ record: { ...HAT, runningdis: 9.99 } });
+    await session.host.tap(SKY);
+    await session.host.frames(2);
+    expect(storedRecord(session.host).runcoinget).toBe(5);
     expectLine('1. 点击获得累计10金币', false);
-    hubOf(host).myinfo.runningdis = 9.99;
-    await host.frames(2);
-    expect(storedRecord(host).runcoinget).toBe(10);
-    expect(storedRecord(host).coin).toBe(30);
+    hubOf(session.host).myinfo.runningdis = 9.99;
+    await session.host.frames(2);
+    expect(storedRecord(session.host).runcoinget).toBe(10);
+    expect(storedRecord(session.host).coin).toBe(30);
     expect(claimable()).toBe(true);
-    await host.tap(CLAIM);
-    expect(storedRecord(host).coin).toBe(60);
+    await session.host.tap(CLAIM);
+    expect(storedRecord(session.host).coin).toBe(60);
     expectLine('2. 升级跑步速度', false);
   });
 
@@ -66,12 +64,12 @@ describe('the targets', () => {
     [2, { vsInd: 0 }, { vsInd: 1 }],
     [3, { deviceId: 0 }, { deviceId: 1 }],
   ])('target %d stays unfinished until its measure is reached', async (index, before, after) => {
-    host = await startHub({ record: { targetInd: index, ...before } });
+    await session.start({ record: { targetInd: index, ...before } });
     expect(claimable()).toBe(false);
-    await host.tap(CLAIM);
-    expect(storedRecord(host).targetInd).toBe(index);
-    Object.assign(hubOf(host).myinfo, after);
-    hubOf(host).updateTarget();
+    await session.host.tap(CLAIM);
+    expect(storedRecord(session.host).targetInd).toBe(index);
+    Object.assign(hubOf(session.host).myinfo, after);
+    hubOf(session.host).updateTarget();
     expect(claimable()).toBe(true);
   });
 
@@ -80,7 +78,7 @@ describe('the targets', () => {
     ['not a number', 'x', '1. 点击获得累计10金币'],
     ['a fraction', 1.5, '2. 升级跑步速度'],
   ])('a stored index %s shows the nearest row', async (_what, targetInd, text) => {
-    host = await startHub({ record: { targetInd: targetInd as number } });
-    expect(host.label(LINE)).toBe(text);
+    await session.start({ record: { targetInd: targetInd as number } });
+    expect(session.host.label(LINE)).toBe(text);
   });
 });

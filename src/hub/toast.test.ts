@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node } from '../engine/core/Node';
 import { TestHost } from '../engine/testing/TestHost';
 import { Label } from '../engine/ui/Label';
 import { globaldata } from './globaldata';
-import { resetBoard, startHub } from './testkit';
+import { useHubSession } from './session.testkit';
+import { resetBoard } from './testkit';
 
-let host: TestHost;
-beforeEach(resetBoard);
-afterEach(() => host?.dispose());
+const session = useHubSession({ reset: resetBoard, quietLog: false });
 
 function toasts(parent = 'Canvas'): string[] {
-  return host
+  return session.host
     .node(parent)
     .children.filter((n) => n.name === 'mytoast')
     .map((n) => n.children[1]!.getComponent(Label)!.string);
@@ -20,7 +19,7 @@ function toasts(parent = 'Canvas'): string[] {
 async function secondsUntilGone(parent = 'Canvas'): Promise<number> {
   let frames = 0;
   while (toasts(parent).length > 0 && frames < 600) {
-    await host.frames(1);
+    await session.host.frames(1);
     frames++;
   }
   return frames / 60;
@@ -28,47 +27,47 @@ async function secondsUntilGone(parent = 'Canvas'): Promise<number> {
 
 describe('toast', () => {
   it('two toasts within 1.5 s overlap, and each disappears 2 s after it appeared', async () => {
-    host = await startHub();
+    await session.start();
     globaldata.showToast('金币不够！');
-    await host.frames(1);
+    await session.host.frames(1);
     expect(toasts()).toEqual(['金币不够！']);
-    const first = host.node('Canvas').getChildByName('mytoast')!;
-    await host.seconds(1);
+    const first = session.host.node('Canvas').getChildByName('mytoast')!;
+    await session.host.seconds(1);
     globaldata.showToast('关卡未解锁不能进入');
-    await host.frames(1);
+    await session.host.frames(1);
     expect(toasts()).toEqual(['金币不够！', '关卡未解锁不能进入']);
-    const second = host.node('Canvas').children.filter((n) => n.name === 'mytoast')[1]!;
+    const second = session.host.node('Canvas').children.filter((n) => n.name === 'mytoast')[1]!;
     expect([second.x, second.y]).toEqual([first.x, first.y]);
-    await host.seconds(0.5);
+    await session.host.seconds(0.5);
     expect(first.opacity).toBeLessThan(255);
     expect(second.opacity).toBe(255);
-    await host.seconds(0.55);
+    await session.host.seconds(0.55);
     expect(first.isValid).toBe(false);
     expect(toasts()).toEqual(['关卡未解锁不能进入']);
     expect(await secondsUntilGone()).toBeCloseTo(0.95, 1);
   });
 
   it('fades by itself in a scene whose controller is not the one globaldata names', async () => {
-    host = await startHub();
-    host.engine.director.registerSceneBuilder('blank', () => {
+    await session.start();
+    session.host.engine.director.registerSceneBuilder('blank', () => {
       const root = new Node('blank');
       root.addChild(new Node('Canvas'));
       return root;
     });
-    await host.loadScene('blank');
+    await session.host.loadScene('blank');
     expect(globaldata.game?.isValid).toBe(false);
     globaldata.showToast('请先挑战太阳成功！');
-    await host.frames(1);
+    await session.host.frames(1);
     expect(toasts()).toEqual(['请先挑战太阳成功！']);
     expect(await secondsUntilGone()).toBeCloseTo(2, 1);
   });
 
   it('goes under the scene root when a scene has no Canvas', async () => {
-    host = await TestHost.create();
-    host.engine.director.registerSceneBuilder('bare', () => new Node('bare'));
-    await host.loadScene('bare');
+    session.track(await TestHost.create());
+    session.host.engine.director.registerSceneBuilder('bare', () => new Node('bare'));
+    await session.host.loadScene('bare');
     globaldata.showToast('已经满级');
-    await host.frames(1);
+    await session.host.frames(1);
     expect(toasts('')).toEqual(['已经满级']);
     expect(await secondsUntilGone('')).toBeCloseTo(2, 1);
   });

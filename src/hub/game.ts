@@ -152,15 +152,15 @@ export class game extends Component {
       for (const delay of [0.1, 1.1, 2.1]) this.scheduleOnce(() => AudioManager.playSound('stop'), delay);
       return;
     }
-    if (this.getNowTime() - this.lastClickBgTime > TAP_GAP_MS) {
-      sk.timeScale = 2;
-      sk.setAnimation(0, 'end', false);
-      sk.setCompleteListener(() => this.endAnimEventCallback());
-      return;
-    }
     const feverX = this.fevering ? 1.5 : 1;
     let timeScale: number;
-    if (this.drawSprint()) {
+    if (this.getNowTime() - this.lastClickBgTime > TAP_GAP_MS) {
+      // The slowing-down loop is still a running loop: its steps are heard like any other's.
+      timeScale = 2;
+      sk.timeScale = timeScale;
+      sk.setAnimation(0, 'end', false);
+      sk.setCompleteListener(() => this.endAnimEventCallback());
+    } else if (this.drawSprint()) {
       timeScale = 3 * feverX;
       sk.timeScale = timeScale;
       sk.setAnimation(0, 'chongci', false);

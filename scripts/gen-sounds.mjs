@@ -53,6 +53,13 @@ export const SOUNDS = {
     { wave: 'triangle', freq: 'A5', dur: 0.05, vol: 0.4, release: 0.02 },
     { wave: 'triangle', freq: 'E6', dur: 0.07, vol: 0.4, release: 0.05 },
   ],
+  // A level bought: a quick rising arpeggio.
+  upgrade: [
+    { wave: 'square', freq: 'C5', dur: 0.06, vol: 0.25, release: 0.02 },
+    { wave: 'square', freq: 'E5', dur: 0.06, vol: 0.25, release: 0.02 },
+    { wave: 'square', freq: 'G5', dur: 0.06, vol: 0.25, release: 0.02 },
+    { wave: 'square', freq: 'C6', dur: 0.16, vol: 0.25, release: 0.12 },
+  ],
 };
 
 /** A four-bar loop: a bass line under a pentatonic tune, seamless at the loop point (every tone ends inside). */

@@ -5,12 +5,13 @@ import { setEngine } from '../core/context';
 import { FRAME_TIME } from '../core/Director';
 import type { Engine } from '../core/Engine';
 import type { Node } from '../core/Node';
-import { Rng } from '../core/Rng';
+import type { Rng } from '../core/Rng';
 import { createEngine } from '../index';
-import { MemoryStorage } from './MemoryStorage';
-import { RecordingAudio } from './RecordingAudio';
+import type { MemoryStorage } from './MemoryStorage';
+import type { RecordingAudio } from './RecordingAudio';
 import { FsSource } from './sources';
-import { VirtualTime } from './VirtualTime';
+import { testPorts } from './testPorts';
+import type { VirtualTime } from './VirtualTime';
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), '../../../resources');
 const FRAME_MS = FRAME_TIME * 1000;
@@ -37,23 +38,23 @@ export class TestHost {
   readonly engine: Engine;
   readonly time: VirtualTime;
   readonly storage: MemoryStorage;
-  readonly audio = new RecordingAudio();
+  readonly audio: RecordingAudio;
   readonly rng: Rng;
   private readonly seed: number;
 
   private constructor(opts: TestHostOptions) {
     this.seed = opts.seed ?? 1;
-    this.time = new VirtualTime(opts.now ?? Date.UTC(2026, 0, 1, 4));
-    this.rng = new Rng(this.seed);
-    this.storage = opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage(opts.storage);
-    this.engine = createEngine({
-      clock: this.time,
-      timers: this.time,
-      random: this.rng,
-      storage: this.storage,
-      audio: this.audio,
+    const ports = testPorts({
+      seed: this.seed,
+      now: opts.now ?? Date.UTC(2026, 0, 1, 4),
+      storage: opts.storage,
       source: new FsSource(RESOURCES),
     });
+    this.time = ports.time;
+    this.rng = ports.rng;
+    this.storage = ports.storage;
+    this.audio = ports.audio;
+    this.engine = createEngine(ports);
   }
 
   static async create(opts: TestHostOptions = {}): Promise<TestHost> {

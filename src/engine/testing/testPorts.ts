@@ -1,4 +1,5 @@
 import type { EnginePorts } from '../core/Engine';
+import type { ResourceSource } from '../core/ports';
 import { Rng } from '../core/Rng';
 import { MemoryStorage } from './MemoryStorage';
 import { RecordingAudio } from './RecordingAudio';
@@ -14,7 +15,14 @@ export interface TestPorts extends EnginePorts {
 
 /** Deterministic ports for unit tests: virtual time, seeded random, memory storage, recording audio. */
 export function testPorts(
-  opts: { seed?: number; now?: number; storage?: Record<string, string>; files?: Record<string, string> } = {},
+  opts: {
+    seed?: number;
+    now?: number;
+    storage?: Record<string, string> | MemoryStorage;
+    /** In-memory resource files; ignored when `source` is given. */
+    files?: Record<string, string>;
+    source?: ResourceSource;
+  } = {},
 ): TestPorts {
   const time = new VirtualTime(opts.now ?? Date.UTC(2026, 0, 1, 12));
   const rng = new Rng(opts.seed ?? 1);
@@ -24,8 +32,8 @@ export function testPorts(
     timers: time,
     rng,
     random: rng,
-    storage: new MemoryStorage(opts.storage),
+    storage: opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage(opts.storage),
     audio: new RecordingAudio(),
-    source: new MemorySource(opts.files ?? {}),
+    source: opts.source ?? new MemorySource(opts.files ?? {}),
   };
 }

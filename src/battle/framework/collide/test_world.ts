@@ -1,11 +1,11 @@
 /**
- * Test support: an engine with do-nothing ports, a running scene and a collision world bound to it, and colliders
+ * Test support: an engine with the test ports, a running scene and a collision world bound to it, and colliders
  * that record their hook calls.
  */
 import { Engine } from '../../../engine/core/Engine';
 import type { Vec2 } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/Node';
-import { Rng } from '../../../engine/core/Rng';
+import { testPorts } from '../../../engine/testing/testPorts';
 import { TweenManager } from '../../../engine/tween/TweenManager';
 import { QXCollide } from './qx_collide';
 import { QXCollideBase } from './qx_collide_base';
@@ -13,30 +13,7 @@ import { QXCollideSystem } from './qx_collide_system';
 import { QXCollideShape } from './qx_const';
 
 export function quietEngine(seed = 1): Engine {
-  const store = new Map<string, string>();
-  const e = new Engine({
-    clock: {
-      now: () => 0,
-      date: () => {
-        throw new Error('no calendar in these tests');
-      },
-    },
-    timers: { setTimeout: () => 0, clearTimeout: () => {}, setInterval: () => 0, clearInterval: () => {} },
-    random: new Rng(seed),
-    storage: {
-      getItem: (k) => store.get(k) ?? null,
-      setItem: (k, v) => void store.set(k, v),
-      removeItem: (k) => void store.delete(k),
-    },
-    audio: { play: () => 0, stop: () => {}, stopAll: () => {} },
-    source: {
-      list: () => [],
-      readText: async (p) => {
-        throw new Error(`${p} not exist`);
-      },
-      url: (p) => p,
-    },
-  });
+  const e = new Engine(testPorts({ seed }));
   e.tweens = new TweenManager();
   e.addSystem('tweens', e.tweens);
   return e;

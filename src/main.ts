@@ -1,7 +1,7 @@
 // Browser entry: the engine on the page's ports, the PixiJS view, then the first scene.
 import './registerAll';
 import { QXCollideSystem } from './battle/framework/collide/qx_collide_system';
-import { installHubServices } from './hub/hubglobals';
+import { installHubServices } from './hub/shared/hubglobals';
 import { startBrowserGame } from './render/boot';
 
 /** The game's first scene; `?scene=NAME` opens another (`?scene=demo` the view's demo scene). */
@@ -31,6 +31,8 @@ function showError(err: unknown): void {
 }
 
 async function main(): Promise<void> {
+  // The view's demo scene is a development aid: a production build leaves it out.
+  if (import.meta.env.MODE !== 'production') await import('./demo');
   const host = document.getElementById('game') ?? document.body;
   status().textContent = '加载中… Loading…';
   const game = await startBrowserGame(host);

@@ -1,30 +1,11 @@
-// Imports every module that registers components, so that scene and prefab data can name them.
+// Every module of the game is imported here, so that each component class registers its name before any scene or
+// prefab data names it. The list is the source tree itself: a new component file needs no entry anywhere.
 import './engine/ui';
 import './engine/anim';
 import './engine/physics';
-import './hub/game';
-import './hub/toast';
-import './hub/addcoinanim';
 import './platform/framework';
-import './hub/Scene_Loading';
-import './hub/startui';
-import './hub/GameAudio';
-import './hub/infodialog';
-import './hub/bakcomfirm';
-import './hub/bakruler';
-import './hub/loading';
-import './hub/upgradedialog';
-import './hub/equipdialog';
-import './hub/devicedialog';
-import './hub/rulerdialog';
-import './hub/autodialog';
-import './hub/girldialog';
-import './hub/boxrewarddialog';
-import './hub/colorunlockdialog';
-import './hub/yishanunlockdialog';
-import './hub/houyiunlockeddialog';
-import './hub/laladuidialog';
-import './hub/girleditdialog';
-import './hub/unlocksundialog';
-import './hub/dotanim';
-import './demo';
+
+import.meta.glob(
+  ['./hub/**/*.ts', './modes/**/*.ts', './battle/**/*.ts', '!./**/*.test.ts', '!./**/testing/**', '!./**/*.testkit.ts'],
+  { eager: true },
+);

@@ -1,2 +1,3 @@
 // Every module that registers components, so scene and prefab data can name them in any test.
 import '../src/registerAll';
+import '../src/demo';

@@ -1,0 +1,68 @@
+import { Component } from '../../engine/core/Component';
+import { engine } from '../../engine/core/context';
+import type { Node } from '../../engine/core/Node';
+import { registerComponent } from '../../engine/core/registry';
+import { Label } from '../../engine/ui/Label';
+import { freezeController, isRestorableRecord, parseBackup } from '../host/restore';
+import type { ServerReply } from '../host/server';
+import { onClick, swallowTouches } from '../shared/dialogs';
+import { gd } from '../shared/hubglobals';
+import { MY_INFO_KEY, type MyInfo } from '../shared/myinfo';
+
+/**
+ * The cloud restore: asks the server for the stored copy of the player record, shows its figures, and on "恢复"
+ * makes it the record the next hub start loads. A copy of a new player (speed 1) is shown but never restored.
+ */
+export class bakcomfirm extends Component {
+  /** The stored copy from the server, once it has arrived. */
+  info: Record<string, unknown> | null = null;
+  private restored = false;
+
+  override onLoad(): void {
+    swallowTouches(this.node);
+  }
+
+  override start(): void {
+    const suc = this.node.getChildByName('huifusuc');
+    if (suc) suc.active = false;
+    // The host id stays out of the log: it names the player.
+    console.log('bakcomfirm: asking for the stored copy');
+    gd.commonPost({ openid: gd.openid ?? '' }, '/kelo/getbakdata/', (reply) => this.onReply(reply));
+  }
+
+  private onReply(reply: ServerReply): void {
+    if (!this.node.isValid) return;
+    const info = parseBackup(reply.data);
+    const cont = this.node.getChildByName('cont')?.getComponent(Label);
+    if (!info) {
+      this.info = null;
+      if (cont) cont.string = '无可恢复的存档数据';
+      return;
+    }
+    this.info = info;
+    const speed = typeof info.speed === 'number' && Number.isFinite(info.speed) ? Math.trunc(info.speed) : 0;
+    const coin = typeof info.coin === 'number' && Number.isFinite(info.coin) ? info.coin : 0;
+    if (cont) cont.string = `存档数据：\n速度：${speed}\n金币：${gd.displayCoinNum(coin)}\n...\n恢复后不可逆`;
+  }
+
+  /** "恢复": only a copy whose speed is above 1 replaces the local record. */
+  huifu(): void {
+    const info = this.info;
+    if (this.restored || !isRestorableRecord(info)) return;
+    this.restored = true;
+    gd.saveItem(MY_INFO_KEY, JSON.stringify(info));
+    // Nothing may write the old live record over the restored one before the next hub start: the hub stops here,
+    // and a backup from now on sends the restored record.
+    if (gd.game && gd.game !== (this as Component)) freezeController(gd.game);
+    gd.myinfo = info as unknown as MyInfo;
+    const suc = this.node.getChildByName('huifusuc');
+    if (suc) suc.active = true;
+    onClick(suc?.getChildByName('quit') as Node | null, () => void engine().director.loadScene('startui'));
+  }
+
+  close(): void {
+    this.node.destroy();
+  }
+}
+
+registerComponent('bakcomfirm', bakcomfirm);

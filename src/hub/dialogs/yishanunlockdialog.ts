@@ -1,0 +1,9 @@
+import { registerComponent } from '../../engine/core/registry';
+import { ModeGateDialog } from '../shared/gates';
+
+/** The move-mountain mode's gate; the hub's `yishanunlock` grants it and enters the mode at once. */
+export class yishanunlock extends ModeGateDialog {
+  protected readonly videoKey = 'yishanunlock';
+}
+
+registerComponent('yishanunlock', yishanunlock);

@@ -1,0 +1,28 @@
+import { Component } from '../../engine/core/Component';
+import { registerComponent } from '../../engine/core/registry';
+import { tween } from '../../engine/tweens';
+import { Label } from '../../engine/ui/Label';
+import { displayCoinNum } from '../shared/texts';
+
+/**
+ * A floating amount ("+191", "-12"): it rises from where it was added, fades out and removes its own node, since the
+ * caller never touches it again.
+ */
+export class addcoinanim extends Component {
+  init(n: number): void {
+    const label = this.getComponent(Label);
+    if (!label) return;
+    label.string = n < 0 ? `-${displayCoinNum(-n)}` : `+${displayCoinNum(n)}`;
+  }
+
+  override onLoad(): void {
+    const node = this.node;
+    tween(node)
+      .by(0.35, { y: 50 }, { easing: 'quadOut' })
+      .to(0.65, { y: node.y + 80, opacity: 0 }, { easing: 'sineIn' })
+      .call(() => node.destroy())
+      .start();
+  }
+}
+
+registerComponent('addcoinanim', addcoinanim);

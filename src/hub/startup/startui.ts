@@ -1,0 +1,62 @@
+import { Component } from '../../engine/core/Component';
+import { engine } from '../../engine/core/context';
+import { registerComponent } from '../../engine/core/registry';
+import { Ad_Mgr } from '../../platform/framework';
+import { isBrowserPreview } from '../../platform/hostGlobals';
+import { host4399 } from '../../platform/hosts/activeHosts';
+import { installRecorderStopHook } from '../host/recorderhook';
+import { AudioManager } from '../shared/AudioManager';
+import { onClick } from '../shared/dialogs';
+import { gd } from '../shared/hubglobals';
+import { MY_INFO_KEY, type MyInfo } from '../shared/myinfo';
+import { getItemBase, parseStoredObject } from '../shared/storage';
+
+/** The sound switch as stored: "1" on, "0" off; absent or unreadable counts as on. */
+export function readSoundSwitch(): number {
+  const n = Number.parseInt(getItemBase('sound_open') ?? '1', 10);
+  return Number.isFinite(n) ? n : 1;
+}
+
+/** The start screen: its enter button opens the hub, after the host's log-in where the build has one. */
+export class startui extends Component {
+  override start(): void {
+    Ad_Mgr.Instance._Cur_Node = this.node;
+    gd.game = this;
+    onClick(this.node.getChildByName('entrygame'), () => this.enterClick());
+    onClick(this.node.getChildByName('down'), () => this.downClick());
+    gd.AudioState = readSoundSwitch();
+    gd.initAd();
+    gd.initOnShow();
+    gd.initShare();
+    installRecorderStopHook(gd);
+    if (isBrowserPreview()) {
+      gd.myinfo = parseStoredObject<object>(getItemBase(MY_INFO_KEY), () => ({})) as MyInfo;
+    }
+    const douyin = gd.isDouyin();
+    for (const name of ['douyin', 'down']) {
+      const n = this.node.getChildByName(name);
+      if (n) n.active = douyin;
+    }
+    if (gd.is4399) host4399(gd)?.login();
+  }
+
+  enterClick(): void {
+    AudioManager.playSound('select');
+    const enter = (): void => void engine().director.loadScene('game');
+    if (gd.isWECHAT && !gd.is4399) {
+      gd.wxgetUserInfo((nickname) => {
+        gd.checkPeiban(nickname);
+        enter();
+      });
+    } else if (gd.isDANCE) {
+      gd.loginDance(enter);
+    } else {
+      enter();
+    }
+  }
+
+  /** The desktop-shortcut button does nothing in this build. */
+  downClick(): void {}
+}
+
+registerComponent('startui', startui);

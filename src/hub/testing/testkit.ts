@@ -1,0 +1,52 @@
+import { TestHost } from '../../engine/testing/TestHost';
+import type { game } from '../run/game';
+import { globaldata } from '../shared/globaldata';
+import type { MyInfo } from '../shared/myinfo';
+
+/** Blackboard fields that a hub session leaves behind, cleared so that each test starts like a fresh process. */
+export function resetBoard(): void {
+  for (const k of ['game', 'dialog', 'myinfo', 'feverPro', 'malasong_daojishi', '_levelstatus'] as const) {
+    delete globaldata[k];
+  }
+  globaldata.AudioState = true;
+}
+
+export interface HubOptions {
+  seed?: number;
+  now?: number;
+  storage?: Record<string, string>;
+  /** Stored under `my_info` before the hub starts. */
+  record?: Partial<MyInfo> & Record<string, unknown>;
+}
+
+async function enterHub(host: TestHost): Promise<TestHost> {
+  await host.loadScene('game');
+  await host.frames(1);
+  return host;
+}
+
+/** A host with the hub scene loaded and started (one frame run). */
+export async function startHub(opts: HubOptions = {}): Promise<TestHost> {
+  const { record, storage, ...rest } = opts;
+  const stored = { ...storage, ...(record ? { my_info: JSON.stringify(record) } : {}) };
+  return enterHub(await TestHost.create({ ...rest, storage: stored }));
+}
+
+/** Closes the game and opens it again over the same storage and clock, like a page reload, back into the hub. */
+export async function reloadHub(host: TestHost): Promise<TestHost> {
+  host.dispose();
+  resetBoard();
+  return enterHub(await host.reload());
+}
+
+/** The hub controller of the running scene. */
+export function hubOf(host: TestHost): game {
+  return host.component<game>('Canvas', 'game');
+}
+
+/** The record as stored under `my_info` now. */
+export function storedRecord(host: TestHost): MyInfo {
+  return JSON.parse(host.storage.getItem('my_info') ?? 'null') as MyInfo;
+}
+
+export const SKY = 'Canvas/bg_sky';

@@ -30,5 +30,11 @@ for (const folder of GAME_FOLDERS) {
   } catch {
     continue; // a folder not built yet
   }
-  for (const file of files) await import(pathToFileURL(file).href);
+  for (const file of files) {
+    try {
+      await import(pathToFileURL(file).href);
+    } catch (err) {
+      console.error(`${file} could not be loaded:`, err);
+    }
+  }
 }

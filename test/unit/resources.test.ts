@@ -1,5 +1,4 @@
-// Every module that registers components must be loaded before the data that names them is checked.
-import '../../src/registerAll';
+// Every module that registers components is loaded by the test setup before the data that names them is checked.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';

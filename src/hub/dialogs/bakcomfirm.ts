@@ -6,7 +6,7 @@ import { Label } from '../../engine/ui/Label';
 import { freezeController, isRestorableRecord, parseBackup } from '../host/restore';
 import type { ServerReply } from '../host/server';
 import { onClick, swallowTouches } from '../shared/dialogs';
-import { gd } from '../shared/hubglobals';
+import { globaldata } from '../shared/globaldata';
 import { MY_INFO_KEY, type MyInfo } from '../shared/myinfo';
 
 /**
@@ -27,7 +27,7 @@ export class bakcomfirm extends Component {
     if (suc) suc.active = false;
     // The host id stays out of the log: it names the player.
     console.log('bakcomfirm: asking for the stored copy');
-    gd.commonPost({ openid: gd.openid ?? '' }, '/kelo/getbakdata/', (reply) => this.onReply(reply));
+    globaldata.commonPost({ openid: globaldata.openid ?? '' }, '/kelo/getbakdata/', (reply) => this.onReply(reply));
   }
 
   private onReply(reply: ServerReply): void {
@@ -42,7 +42,7 @@ export class bakcomfirm extends Component {
     this.info = info;
     const speed = typeof info.speed === 'number' && Number.isFinite(info.speed) ? Math.trunc(info.speed) : 0;
     const coin = typeof info.coin === 'number' && Number.isFinite(info.coin) ? info.coin : 0;
-    if (cont) cont.string = `存档数据：\n速度：${speed}\n金币：${gd.displayCoinNum(coin)}\n...\n恢复后不可逆`;
+    if (cont) cont.string = `存档数据：\n速度：${speed}\n金币：${globaldata.displayCoinNum(coin)}\n...\n恢复后不可逆`;
   }
 
   /** "恢复": only a copy whose speed is above 1 replaces the local record. */
@@ -50,11 +50,11 @@ export class bakcomfirm extends Component {
     const info = this.info;
     if (this.restored || !isRestorableRecord(info)) return;
     this.restored = true;
-    gd.saveItem(MY_INFO_KEY, JSON.stringify(info));
+    globaldata.saveItem(MY_INFO_KEY, JSON.stringify(info));
     // Nothing may write the old live record over the restored one before the next hub start: the hub stops here,
     // and a backup from now on sends the restored record.
-    if (gd.game && gd.game !== (this as Component)) freezeController(gd.game);
-    gd.myinfo = info as unknown as MyInfo;
+    if (globaldata.game && globaldata.game !== (this as Component)) freezeController(globaldata.game);
+    globaldata.myinfo = info as unknown as MyInfo;
     const suc = this.node.getChildByName('huifusuc');
     if (suc) suc.active = true;
     onClick(suc?.getChildByName('quit') as Node | null, () => void engine().director.loadScene('startui'));

@@ -6,7 +6,6 @@ import { Ad_Mgr, PreviewAd } from '../../platform/framework';
 import { getEquipX } from '../shared/equip';
 import { gameconfig } from '../shared/gameconfig';
 import { globaldata } from '../shared/globaldata';
-import { gd } from '../shared/hubglobals';
 import type { MyInfo } from '../shared/myinfo';
 import { openDialog, toasts } from '../testing/dialogs.testkit';
 import { useHubSession } from '../testing/session.testkit';
@@ -76,7 +75,7 @@ describe('the equipment list', () => {
     ['黄金切尔西', {}, { sunwukongout: '0' }, '请先移完山'],
   ])('%s with %j and %j: the get button answers "%s" and asks for no video', async (name, record, storage, toast) => {
     await openWith(record, storage);
-    const show = vi.spyOn(gd, 'showVideoAd');
+    const show = vi.spyOn(globaldata, 'showVideoAd');
     await tapIn(name, getBtn(name));
     expect(toasts(session.host)).toEqual([toast]);
     expect(show).not.toHaveBeenCalled();
@@ -142,7 +141,7 @@ describe('the equipment list', () => {
     await tapIn('草鞋', wearBtn('草鞋'));
     expect(state('草鞋')).toBe(2);
     // The same video reported again, or a reward that arrives after the player put the item on.
-    gd.shareAdCallBack('equipget');
+    globaldata.shareAdCallBack('equipget');
     expect(state('草鞋')).toBe(2);
     expect(getEquipX('速度')).toBe(2);
   });

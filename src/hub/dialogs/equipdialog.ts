@@ -7,7 +7,6 @@ import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { Sprite } from '../../engine/ui/Sprite';
 import { openPrefab } from '../../platform/framework/openPrefab';
-import type { RewardedVideoMembers } from '../Ad/rewardedVideo';
 import { adjustSize } from '../shared/adjustsize';
 import { changeO2equip } from '../shared/changeO2equip';
 import { onClick, swallowTouches } from '../shared/dialogs';
@@ -172,7 +171,7 @@ export class equipdialog extends Component {
     }
     globaldata.equipAdInd = index;
     globaldata.equipAdInfo = row;
-    const video = (globaldata as Partial<RewardedVideoMembers>).showVideoAd;
+    const video = globaldata.showVideoAd;
     if (!video) {
       console.error('equipdialog: no rewarded video entry on globaldata');
       return;

@@ -4,7 +4,7 @@ import { Ad_Mgr } from '../../platform/framework';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { resetHostStepHooks } from '../host/hoststeps';
 import { AudioManager } from '../shared/AudioManager';
-import { gd } from '../shared/hubglobals';
+import { globaldata } from '../shared/globaldata';
 import { useHubSession } from '../testing/session.testkit';
 
 const session = useHubSession({
@@ -71,7 +71,7 @@ describe('the info dialog', () => {
 describe('the sound switch', () => {
   it('off: no effect plays anywhere; switched on it is stored and the next effect plays', async () => {
     const h = await hubWithInfoDialog({ sound_open: '0' });
-    expect(gd.AudioState).toBe(0);
+    expect(globaldata.AudioState).toBe(0);
     // The enter tap, the hub's footsteps and the battle's sounds all go through the one player.
     AudioManager.playSound('select');
     AudioManager.playSound('gecao/hit');

@@ -5,7 +5,7 @@ import { registerComponent } from '../../engine/core/registry';
 import { Label } from '../../engine/ui/Label';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { onClick, swallowTouches } from '../shared/dialogs';
-import { gd } from '../shared/hubglobals';
+import { globaldata } from '../shared/globaldata';
 
 /** A record figure as a number; a missing one shows as 0. */
 function figure(v: unknown): number {
@@ -21,7 +21,7 @@ export class infodialog extends Component {
   }
 
   override start(): void {
-    const info = (gd.myinfo ?? {}) as unknown as Record<string, unknown>;
+    const info = (globaldata.myinfo ?? {}) as unknown as Record<string, unknown>;
     const speed = figure(info.speed);
     const patient = figure(info.patient);
     const resume = figure(info.patientresume);
@@ -46,7 +46,7 @@ export class infodialog extends Component {
 
     this.offMark = this.node.getChildByName('soundopen')?.children[0] ?? null;
     this.showSound();
-    if (!gd.isDANCE) {
+    if (!globaldata.isDANCE) {
       for (const name of ['copy', 'info', 'bak', 'bak1', 'bak2']) {
         const n = this.node.getChildByName(name);
         if (n) n.active = false;
@@ -56,8 +56,8 @@ export class infodialog extends Component {
 
   /** The sound switch: flips `AudioState`, stores it under `sound_open`; the off mark follows. */
   soundclick(): void {
-    gd.AudioState = gd.AudioState ? 0 : 1;
-    gd.saveItem('sound_open', gd.AudioState);
+    globaldata.AudioState = globaldata.AudioState ? 0 : 1;
+    globaldata.saveItem('sound_open', globaldata.AudioState);
     this.showSound();
   }
 
@@ -66,7 +66,7 @@ export class infodialog extends Component {
   }
 
   private showSound(): void {
-    if (this.offMark) this.offMark.active = !gd.AudioState;
+    if (this.offMark) this.offMark.active = !globaldata.AudioState;
   }
 
   private canvas(): Node | null {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { globaldata } from '../shared/globaldata';
-import { gd } from '../shared/hubglobals';
 import { openDialog } from '../testing/dialogs.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { resetBoard, storedRecord } from '../testing/testkit';
@@ -32,7 +31,7 @@ describe("the charged shoes' rule", () => {
     await session.start({ record: { sharelist: { old: 1 } } });
     globaldata.isWECHAT = 1;
     let answer: ((reply: { peibans?: Record<string, number> }) => void) | null = null;
-    vi.spyOn(gd, 'refreshPeiban').mockImplementation((cb) => {
+    vi.spyOn(globaldata, 'refreshPeiban').mockImplementation((cb) => {
       answer = cb;
     });
     await openDialog(session.host, 'rulerdialog');

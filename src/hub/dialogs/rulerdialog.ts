@@ -2,7 +2,6 @@ import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/registry';
 import { Sprite } from '../../engine/ui/Sprite';
-import type { HostStepMembers } from '../host/hoststeps';
 import { sharelistFromReply } from '../host/sharelist';
 import { swallowTouches } from '../shared/dialogs';
 import { globaldata } from '../shared/globaldata';
@@ -35,7 +34,7 @@ export class rulerdialog extends Component {
       const sprite = this.node.getChildByName('ruler')?.getComponent(Sprite);
       if (sprite) sprite.spriteFrame = this.frames;
     }
-    const refresh = (globaldata as Partial<HostStepMembers>).refreshPeiban;
+    const refresh = globaldata.refreshPeiban;
     if (globaldata.isWECHAT && !globaldata.is4399 && refresh) {
       refresh.call(globaldata, (reply) => this.takeShares(reply));
       setLabel(this.node, 'hints', '分享入口在挑战结束页');

@@ -1,5 +1,4 @@
 import { Component } from '../../engine/core/Component';
-import type { RewardedVideoMembers } from '../Ad/rewardedVideo';
 import { onClick, swallowTouches } from '../shared/dialogs';
 import { globaldata } from '../shared/globaldata';
 
@@ -8,7 +7,7 @@ import { globaldata } from '../shared/globaldata';
  * installed) nothing happens, and that is logged: a reward must never be granted without its video.
  */
 export function askVideo(key: string): void {
-  const show = (globaldata as Partial<RewardedVideoMembers>).showVideoAd;
+  const show = globaldata.showVideoAd;
   if (!show) {
     console.error(`${key}: no rewarded video entry on globaldata`);
     return;

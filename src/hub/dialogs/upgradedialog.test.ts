@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { globaldata } from '../shared/globaldata';
-import { gd } from '../shared/hubglobals';
 import type { MyInfo } from '../shared/myinfo';
 import { openDialog, toasts } from '../testing/dialogs.testkit';
 import { useHubSession } from '../testing/session.testkit';
@@ -144,7 +143,7 @@ describe('the upgrade dialog', () => {
     await openDialog(session.host, 'upgradedialog');
     const hub = hubOf(session.host);
     const guide = vi.spyOn(hub, 'checkGuide');
-    const report = vi.spyOn(gd, 'uploadSpeed');
+    const report = vi.spyOn(globaldata, 'uploadSpeed');
     await buy('speed');
     await session.host.tap(`${DIALOG}/btnclose`);
     expect(guide).toHaveBeenCalledTimes(calls);

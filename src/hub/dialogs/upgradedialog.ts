@@ -2,7 +2,6 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { ScrollView } from '../../engine/ui/ScrollView';
-import type { HostStepMembers } from '../host/hoststeps';
 import { AudioManager } from '../shared/AudioManager';
 import { onClick, swallowTouches } from '../shared/dialogs';
 import { globaldata } from '../shared/globaldata';
@@ -273,7 +272,7 @@ export class upgradedialog extends Component {
     const hub = currentHub();
     const guide = typeof hub?.guideInd === 'number' ? hub.guideInd : parseStoredInt(getItemBase('run_guide'));
     if (guide === 2) hub?.checkGuide?.();
-    (globaldata as Partial<HostStepMembers>).uploadSpeed?.(this.record.speed);
+    globaldata.uploadSpeed(this.record.speed);
   }
 }
 

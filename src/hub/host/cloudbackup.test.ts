@@ -5,7 +5,7 @@ import { openPrefab } from '../../platform/framework/openPrefab';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import type { HttpPort } from '../../platform/http';
 import { globaldata } from '../shared/globaldata';
-import { gd, installHubServices } from '../shared/hubglobals';
+import { installHubServices } from '../shared/hubglobals';
 import { resetHostStepHooks } from './hoststeps';
 import { installServer } from './server';
 
@@ -148,7 +148,7 @@ describe('the cloud restore', () => {
     expect(h.sceneName).toBe('startui');
     await enterHub(h);
     await h.frames(2);
-    expect(gd.myinfo).toMatchObject({ speed: 5.7, coin: 123456, speedlv: 48 });
+    expect(globaldata.myinfo).toMatchObject({ speed: 5.7, coin: 123456, speedlv: 48 });
     expect(logged()).not.toContain(OPENID);
   });
 

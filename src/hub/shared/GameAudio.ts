@@ -4,7 +4,7 @@ import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
 import { isRestorableRecord } from '../host/restore';
 import { AudioManager, type AudioSourceLike } from './AudioManager';
-import { gd } from './hubglobals';
+import { globaldata } from './globaldata';
 
 const BACKUP_SECONDS = 180;
 
@@ -36,18 +36,18 @@ export class GameAudio extends Component implements AudioSourceLike {
   }
 
   override start(): void {
-    if (gd.isDANCE) this.schedule(this.bakData, BACKUP_SECONDS);
+    if (globaldata.isDANCE) this.schedule(this.bakData, BACKUP_SECONDS);
   }
 
   /** Posts the live record to the server, when a host id is known and the record is worth keeping. */
   bakData(): void {
     console.log('start bak data');
-    const openid = gd.openid;
-    const info = gd.myinfo;
+    const openid = globaldata.openid;
+    const info = globaldata.myinfo;
     if (!openid || openid === '0' || !info) return;
     // A new player's record (speed 1) would replace a real one kept on the server.
     if (!isRestorableRecord(info)) return;
-    gd.commonPost({ openid, data: JSON.stringify(info) }, '/kelo/bakdata/');
+    globaldata.commonPost({ openid, data: JSON.stringify(info) }, '/kelo/bakdata/');
   }
 
   /** The audio source's play: the node's music, if it has any. */

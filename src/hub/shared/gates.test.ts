@@ -4,7 +4,6 @@ import { useHubSession } from '../testing/session.testkit';
 import { outsidePreview, resetShell, settleDialog, watchVideo } from '../testing/shell.testkit';
 import { storedRecord } from '../testing/testkit';
 import { globaldata } from './globaldata';
-import { gd } from './hubglobals';
 import type { MyInfo } from './myinfo';
 
 type Flag = 'colorunlocked' | 'yishanunlocked' | 'houyiunlocked';
@@ -38,7 +37,7 @@ describe('the mode gates on a host', () => {
   it.each(GATES)('%s before the Sun is beaten: "请先挑战太阳成功！" and no video', async (button, dialog, flag) => {
     await openGate(button, { vsInd: 12 });
     expect(globaldata.dialog?.node.name).toBe(dialog);
-    const video = vi.spyOn(gd, 'showVideoAd');
+    const video = vi.spyOn(globaldata, 'showVideoAd');
     await session.host.tap(`Canvas/${dialog}/freeget`);
     await session.host.frames(2);
     expect(toasts(session.host)).toEqual(['请先挑战太阳成功！']);

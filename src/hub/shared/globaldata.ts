@@ -1,3 +1,7 @@
+import { installRewardedVideo, type RewardedVideoMembers } from '../Ad/rewardedVideo';
+import { installHostFlags } from '../host/hostflags';
+import { type HostStepMembers, installHostSteps } from '../host/hoststeps';
+import { installServer, type ServerMembers } from '../host/server';
 import { adjustSize } from './adjustsize';
 import { type Board, board } from './board';
 import { getClickSpeed } from './clickspeed';
@@ -13,6 +17,7 @@ import {
 import { changeEquipCover, changeSlot, getEquipX, yishanEquip } from './equip';
 import { gameconfig, targets } from './gameconfig';
 import { getLevelStatus, saveLevelStatus } from './levelstatus';
+import { installRewardFuli, type RewardFuliMembers } from './rewardFuli';
 import { getItemBase, saveItem } from './storage';
 import { displayCoinNum, displayDis, displayMainSpeed } from './texts';
 import { showToast } from './toast';
@@ -49,13 +54,31 @@ const services = {
   adjustSize,
 };
 
-export type GlobalData = Board & typeof services;
+type Services = typeof services;
+
+/**
+ * Every field of the shared object, in one type: the build settings and blackboard (`Board`), the shared services,
+ * and the server transport, host steps, rewarded-video entry and one-time gifts attached at load.
+ */
+export interface GlobalData
+  extends Board,
+    Services,
+    ServerMembers,
+    HostStepMembers,
+    RewardedVideoMembers,
+    RewardFuliMembers {}
+
+/** Attaches the build settings, the server transport, the host steps, the rewarded video and the one-time gifts. */
+export function installMembers<T extends Board & Services>(target: T): T & GlobalData {
+  installHostFlags(target);
+  return installRewardFuli(installRewardedVideo(installHostSteps(installServer(target))));
+}
 
 /**
  * The hub side's one shared object: settings, tables, shared services and the blackboard through which screens hand
- * data to each other. Created once, when this module first loads; never reset.
+ * data to each other. Created once, complete, when this module first loads.
  */
-export const globaldata: GlobalData = Object.assign(board, services);
+export const globaldata: GlobalData = installMembers(Object.assign(board, services));
 
 // A host shell outside the game reaches the same instance under this name; the game itself never reads it.
 (globalThis as { ShareADAPI?: GlobalData }).ShareADAPI = globaldata;

@@ -5,7 +5,6 @@ import type { HostGlobals } from '../../platform/hostGlobals';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import { resetHostStepHooks } from '../host/hoststeps';
 import { globaldata } from '../shared/globaldata';
-import { gd } from '../shared/hubglobals';
 import { useHubSession } from '../testing/session.testkit';
 
 const session = useHubSession({
@@ -56,17 +55,17 @@ describe('the start screen on a host build', () => {
 
   it('4399: the host is asked to log the player in, and the record is not read at the start screen', async () => {
     const login = vi.fn();
-    gd.myinfo = undefined;
+    globaldata.myinfo = undefined;
     await startOn({ is4399: 1 }, { h5api: { login } });
     expect(login).toHaveBeenCalledTimes(1);
-    expect(gd.myinfo).toBeUndefined();
+    expect(globaldata.myinfo).toBeUndefined();
   });
 
   it('the preview reads the stored record at the start screen', async () => {
     session.track(await TestHost.create({ storage: { privacy_agreed: '1', my_info: '{"speed":7,"coin":3}' } }));
     await session.host.loadScene('startui');
     await session.host.frames(2);
-    expect(gd.myinfo).toEqual({ speed: 7, coin: 3 });
-    expect(gd.game?.node).toBe(session.host.node('Canvas'));
+    expect(globaldata.myinfo).toEqual({ speed: 7, coin: 3 });
+    expect(globaldata.game?.node).toBe(session.host.node('Canvas'));
   });
 });

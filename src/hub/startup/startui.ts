@@ -7,7 +7,7 @@ import { host4399 } from '../../platform/hosts/activeHosts';
 import { installRecorderStopHook } from '../host/recorderhook';
 import { AudioManager } from '../shared/AudioManager';
 import { onClick } from '../shared/dialogs';
-import { gd } from '../shared/hubglobals';
+import { globaldata } from '../shared/globaldata';
 import { MY_INFO_KEY, type MyInfo } from '../shared/myinfo';
 import { getItemBase, parseStoredObject } from '../shared/storage';
 
@@ -21,35 +21,35 @@ export function readSoundSwitch(): number {
 export class startui extends Component {
   override start(): void {
     Ad_Mgr.Instance._Cur_Node = this.node;
-    gd.game = this;
+    globaldata.game = this;
     onClick(this.node.getChildByName('entrygame'), () => this.enterClick());
     onClick(this.node.getChildByName('down'), () => this.downClick());
-    gd.AudioState = readSoundSwitch();
-    gd.initAd();
-    gd.initOnShow();
-    gd.initShare();
-    installRecorderStopHook(gd);
+    globaldata.AudioState = readSoundSwitch();
+    globaldata.initAd();
+    globaldata.initOnShow();
+    globaldata.initShare();
+    installRecorderStopHook(globaldata);
     if (isBrowserPreview()) {
-      gd.myinfo = parseStoredObject<object>(getItemBase(MY_INFO_KEY), () => ({})) as MyInfo;
+      globaldata.myinfo = parseStoredObject<object>(getItemBase(MY_INFO_KEY), () => ({})) as MyInfo;
     }
-    const douyin = gd.isDouyin();
+    const douyin = globaldata.isDouyin();
     for (const name of ['douyin', 'down']) {
       const n = this.node.getChildByName(name);
       if (n) n.active = douyin;
     }
-    if (gd.is4399) host4399(gd)?.login();
+    if (globaldata.is4399) host4399(globaldata)?.login();
   }
 
   enterClick(): void {
     AudioManager.playSound('select');
     const enter = (): void => void engine().director.loadScene('game');
-    if (gd.isWECHAT && !gd.is4399) {
-      gd.wxgetUserInfo((nickname) => {
-        gd.checkPeiban(nickname);
+    if (globaldata.isWECHAT && !globaldata.is4399) {
+      globaldata.wxgetUserInfo((nickname) => {
+        globaldata.checkPeiban(nickname);
         enter();
       });
-    } else if (gd.isDANCE) {
-      gd.loginDance(enter);
+    } else if (globaldata.isDANCE) {
+      globaldata.loginDance(enter);
     } else {
       enter();
     }

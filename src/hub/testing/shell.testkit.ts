@@ -1,17 +1,10 @@
 import type { TestHost } from '../../engine/testing/TestHost';
 import { Ad_Mgr, PreviewAd, type PreviewOutcome } from '../../platform/framework';
 import { setHostGlobals } from '../../platform/hostGlobals';
-import { globaldata } from '../shared/globaldata';
-import { resetBoard } from './testkit';
+import { restoreStatics } from './statics';
 
 /** A fresh process for the hub shell: the blackboard, the ad manager, scripted videos and the host globals. */
-export function resetShell(): void {
-  resetBoard();
-  for (const k of ['lastboxTime', 'boxreward', 'boxrewardtype', 'boxyishanreward'] as const) delete globaldata[k];
-  Ad_Mgr.reset();
-  PreviewAd.clearScript();
-  setHostGlobals(null);
-}
+export const resetShell = restoreStatics;
 
 /**
  * From here on the game finds a mini-game runtime instead of the desktop preview (a 4399 global, with no 4399

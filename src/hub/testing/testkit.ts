@@ -1,15 +1,10 @@
 import { TestHost } from '../../engine/testing/TestHost';
 import type { game } from '../run/game';
-import { globaldata } from '../shared/globaldata';
 import type { MyInfo } from '../shared/myinfo';
+import { restoreGlobaldata } from './statics';
 
-/** Blackboard fields that a hub session leaves behind, cleared so that each test starts like a fresh process. */
-export function resetBoard(): void {
-  for (const k of ['game', 'dialog', 'myinfo', 'feverPro', 'malasong_daojishi', '_levelstatus'] as const) {
-    delete globaldata[k];
-  }
-  globaldata.AudioState = true;
-}
+/** The shared object as a fresh process has it, so that each test (or a simulated reload) starts clean. */
+export const resetBoard = restoreGlobaldata;
 
 export interface HubOptions {
   seed?: number;

@@ -8,7 +8,6 @@ import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { AudioManager } from '../shared/AudioManager';
-import { getClickSpeed } from '../shared/clickspeed';
 import { onClick } from '../shared/dialogs';
 import { changeEquipCover, equipState, getEquipX } from '../shared/equip';
 import { EQUIP_O2, gameconfig } from '../shared/gameconfig';
@@ -22,6 +21,16 @@ import {
   readMyInfoText,
   storedCoin,
 } from '../shared/myinfo';
+import {
+  AUTORUN_TIME,
+  AutoTapper,
+  FeverRun,
+  recoverStamina,
+  registerTap,
+  showStamina,
+  spendStamina,
+  tapsStopped,
+} from '../shared/runrules';
 import { getItemBase, saveItem } from '../shared/storage';
 import { displayCoinNum, displayMainSpeed } from '../shared/texts';
 import { addcoinanim } from './addcoinanim';
@@ -35,11 +44,6 @@ export type GameStatus = 'idle' | 'running' | 'stop';
 
 const JORVU_DATA = 'skeleton/jorvu';
 const GIRL_DATA = 'skeleton/girlrun';
-/** A tap later than this after the last one lets the runner slow down at the end of his loop. */
-const TAP_GAP_MS = 500;
-/** Seconds of auto-run a grant gives, and the schedule's step. */
-const AUTORUN_TIME = 360;
-const AUTORUN_STEP = 0.15;
 /** The companion's hour, in seconds of wall-clock time. */
 const GIRL_HOUR = 3600;
 /** Sprint chance never falls below this, in percent per loop end. */
@@ -77,7 +81,9 @@ export class game extends Component {
   targets!: HubTargets;
   guide!: HubGuide;
   controls!: HubControls;
-  private autoTicks = 0;
+  /** The fever (counter shared with the race) and the auto-run: the rules every running screen shares. */
+  private feverRun!: FeverRun;
+  private autoTapper!: AutoTapper;
   private began = false;
 
   override onLoad(): void {
@@ -87,20 +93,27 @@ export class game extends Component {
     this.targets = new HubTargets(this.ui.headinfo.getChildByName('target'));
     this.guide = new HubGuide(this.node.getChildByName('guide'));
     this.controls = new HubControls(this);
+    this.feverRun = new FeverRun(this, 'feverPro', this.ui);
+    this.autoTapper = new AutoTapper(this, {
+      record: () => this.myinfo,
+      tap: () => this.bgTouchStart(),
+      bar: this.ui.autoBar,
+      save: () => this.saveMyInfo(),
+    });
     this.loadSkeleton(this.jorvuSp, JORVU_DATA, () => this.dressRunner());
     this.loadSkeleton(this.ui.girl, GIRL_DATA, () => this.changeGirlStatus());
   }
 
   override start(): void {
     globaldata.game = this;
-    if (globaldata.feverPro === undefined) globaldata.feverPro = 0;
+    this.feverRun.initCounter();
     this.ui.fever.active = false;
     this.ui.bg_sky.on('touchstart', this.bgTouchStart, this);
     this.gameStatus = 'idle';
     this.jorvuSp.timeScale = 0.5;
     this.lastClickBgTime = this.getNowTime();
     this.lastClickSpeed = 0;
-    this.ui.feverbar.progress = globaldata.feverPro / globaldata.feverTotal;
+    this.feverRun.showCharge();
     onClick(this.ui.headinfo.getChildByName('headbg'), () => this.controls.showInfoDialog());
     this.chongciTimes = 5;
     this.chongcirunningTimes = 0;
@@ -130,15 +143,9 @@ export class game extends Component {
       this.gameStatus = 'running';
       sk.setCompleteListener(() => this.startAnimEventCallback());
     }
-    const t = this.getNowTime();
-    this.lastClickSpeed = getClickSpeed(t - this.lastClickBgTime);
-    this.lastClickBgTime = t;
+    registerTap(this, this.getNowTime());
     // The "start" and "end" loops count as running; a fever charges nothing.
-    if (!this.fevering && this.gameStatus === 'running') {
-      globaldata.feverPro = (globaldata.feverPro ?? 0) + 1;
-      this.ui.feverbar.progress = globaldata.feverPro / globaldata.feverTotal;
-      if (globaldata.feverPro >= globaldata.feverTotal) this.startFever();
-    }
+    if (this.gameStatus === 'running') this.feverRun.charge();
   }
 
   /** The end of a "start", "walk", "run" or "chongci" loop: decides the next one. */
@@ -154,7 +161,7 @@ export class game extends Component {
     }
     const feverX = this.fevering ? 1.5 : 1;
     let timeScale: number;
-    if (this.getNowTime() - this.lastClickBgTime > TAP_GAP_MS) {
+    if (tapsStopped(this, this.getNowTime())) {
       // The slowing-down loop is still a running loop: its steps are heard like any other's.
       timeScale = 2;
       sk.timeScale = timeScale;
@@ -211,11 +218,9 @@ export class game extends Component {
       info.totaldis += k;
       if (info.runningdis >= info.device.target) this.lap();
       this.updateDeviceTask();
-      // One stamina point per 10 m.
-      info.runningpatient -= k / 10;
+      spendStamina(info, k);
     }
-    info.runningpatient += info.patientresume * dt * getEquipX('耐力恢复');
-    info.runningpatient = Math.max(0, Math.min(info.patient, info.runningpatient));
+    recoverStamina(info, dt);
     this.updatePatient();
     this.checkBox();
   }
@@ -237,43 +242,11 @@ export class game extends Component {
     return !!this.myinfo.girlrunshow && this.myinfo.girlrun === 1;
   }
 
-  // ---- fever ----
-
-  private startFever(): void {
-    this.fevering = 1;
-    globaldata.feverPro = 0;
-    this.ui.fever.active = true;
-    this.unschedule(this.feverTick);
-    // Twelve ticks a second apart: ten take 0.1 off the full bar, which leaves a tiny positive rest in double
-    // precision, the eleventh takes it below 0 and the twelfth, 12 s after the start, ends the fever.
-    this.schedule(this.feverTick, 1, 11);
-  }
-
-  private feverTick(): void {
-    if (this.ui.feverbar.progress <= 0) {
-      this.fevering = 0;
-      this.ui.fever.active = false;
-    } else {
-      this.ui.feverbar.progress -= 0.1;
-    }
-  }
-
   // ---- auto-run ----
 
   /** Taps for the player every 0.15 s while auto-run time is left and not paused; saves every 3 s. */
   initAuto(): void {
-    this.autoTicks = 0;
-    this.schedule(this.autoTick, AUTORUN_STEP);
-  }
-
-  private autoTick(): void {
-    const info = this.myinfo;
-    if (!(info.autorunLefttime > 0) || info.autorunStop !== 0) return;
-    this.bgTouchStart();
-    info.autorunLefttime -= AUTORUN_STEP;
-    this.ui.autoBar.progress = info.autorunLefttime / AUTORUN_TIME;
-    this.autoTicks += 1;
-    if (this.autoTicks % 20 === 0) this.saveMyInfo();
+    this.autoTapper.start();
   }
 
   /** Reward of a watched video: a fresh six minutes of auto-run (not added to what is left). */
@@ -419,9 +392,7 @@ export class game extends Component {
   }
 
   updatePatient(): void {
-    const info = this.myinfo;
-    this.ui.patientLab.string = `${Math.round(info.runningpatient)}/${Math.round(info.patient)}`;
-    this.ui.patientbar.progress = info.runningpatient / info.patient;
+    showStamina(this.myinfo, this.ui.patientLab, this.ui.patientbar);
   }
 
   updateDeviceInfo(): void {

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
+import { GAME_TITLE } from './src/platform/gameTitle';
 
 /**
  * Logs the total size of the JavaScript the page loads (every output chunk), so a change that bloats the bundle shows
@@ -27,6 +28,11 @@ export function bundleSize(): Plugin {
   };
 }
 
+/** The page's title is the game's one title string. */
+function pageTitle(): Plugin {
+  return { name: 'page-title', transformIndexHtml: (html) => html.replace('%GAME_TITLE%', GAME_TITLE) };
+}
+
 // Files under resources/ reach the page through import.meta.glob('/resources/**/*', { query: '?url' }) in
 // src/render/ports/resourceUrls.ts: the dev server serves them from the repo, the build copies each into assets/
 // (hashed). None is inlined into the bundle, so every resource keeps a real URL and its extension.
@@ -40,5 +46,5 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     sourcemap: false,
   },
-  plugins: [bundleSize()],
+  plugins: [bundleSize(), pageTitle()],
 });

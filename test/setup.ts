@@ -21,7 +21,7 @@ for (const [path, load] of Object.entries(gameModules).sort(([a], [b]) => a.loca
   try {
     await load();
   } catch (err) {
-    console.error(`${path} could not be loaded:`, err);
+    console.error(`${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Component } from '../../engine/core/Component';
 import { TestHost } from '../../engine/testing/TestHost';
 import { Ad_Mgr, Asset_Mgr } from '../../platform/framework';
+import { GAME_TITLE } from '../../platform/gameTitle';
 import { resetHostStepHooks } from '../host/hoststeps';
 import { GameAudio } from '../shared/GameAudio';
 import { useHubSession } from '../testing/session.testkit';
@@ -33,6 +34,7 @@ describe('the way into the game', () => {
     await h.frames(2);
     expect(h.node('Canvas/health').active).toBe(false);
 
+    expect(h.label('Canvas/PrivacyPolicy/text')).toContain(`欢迎来到《${GAME_TITLE}》！`);
     // Refusing keeps the player at the notice.
     await h.tap('Canvas/PrivacyPolicy/refuse');
     expect(h.node('Canvas/PrivacyPolicy/hint').active).toBe(true);
@@ -55,6 +57,7 @@ describe('the way into the game', () => {
     await h.seconds(1.6);
     expect(h.sceneName).toBe('startui');
     expect(h.label('Canvas/entrygame/label')).toBe('进入游戏');
+    expect(h.label('Canvas/title/label')).toBe(GAME_TITLE);
     // Not the ByteDance host: the Douyin-only buttons are hidden.
     expect(h.node('Canvas/douyin').active).toBe(false);
     expect(h.node('Canvas/down').active).toBe(false);

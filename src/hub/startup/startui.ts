@@ -1,7 +1,9 @@
 import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
+import { Label } from '../../engine/ui/Label';
 import { Ad_Mgr } from '../../platform/framework';
+import { GAME_TITLE } from '../../platform/gameTitle';
 import { isBrowserPreview } from '../../platform/hostGlobals';
 import { host4399 } from '../../platform/hosts/activeHosts';
 import { installRecorderStopHook } from '../host/recorderhook';
@@ -22,6 +24,8 @@ export class startui extends Component {
   override start(): void {
     Ad_Mgr.Instance._Cur_Node = this.node;
     globaldata.game = this;
+    const title = this.node.getChildByName('title')?.getChildByName('label')?.getComponent(Label);
+    if (title) title.string = GAME_TITLE;
     onClick(this.node.getChildByName('entrygame'), () => this.enterClick());
     onClick(this.node.getChildByName('down'), () => this.downClick());
     globaldata.AudioState = readSoundSwitch();

@@ -2,6 +2,8 @@ import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
+import { Label } from '../../engine/ui/Label';
+import { withTitle } from '../gameTitle';
 import { swallowTouches } from './swallowTouches';
 
 /** Where the framework remembers that the player agreed to the privacy notice. */
@@ -40,6 +42,8 @@ export class PrivacyPolicy extends Component {
 
   override onLoad(): void {
     swallowTouches(this.node);
+    const text = this.node.getChildByName('text')?.getComponent(Label);
+    if (text) text.string = withTitle(text.string);
     if (this.hint) this.hint.active = false;
     this.showButtons(false);
   }

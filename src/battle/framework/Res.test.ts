@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Atlas, heroAtlasPath, Prefab, Res, Sound, TextDataRes, Texture } from './Res';
+import { Atlas, heroAtlasPath, Prefab, pathOf, Res, Sound, TextDataRes, Texture } from './Res';
 
 describe('Res', () => {
   it.each([
@@ -25,11 +25,14 @@ describe('Res', () => {
     ['boss_jorvu', 'prefab/game_guaiwu/guaiWus/boss/jorVu/boss_jorvu'],
     ['selectSkill', 'prefab/layer/gameScene/selectSkill'],
   ])('prefab %s is at %s', (key, path) => {
-    expect(Prefab[key]).toBe(path);
+    expect(pathOf(Prefab, key)).toBe(path);
   });
 
-  it('has no path for a key it does not list', () => {
-    expect(Prefab['attackCollier5']).toBeUndefined();
+  it('has no path for a key it does not list, nor for inherited names', () => {
+    expect(pathOf(Prefab, 'attackCollier5')).toBeUndefined();
+    expect(pathOf(Prefab, 'toString')).toBeUndefined();
+    // @ts-expect-error a misspelt key does not compile
+    expect(Prefab.attackCollier5).toBeUndefined();
   });
 
   it.each([
@@ -39,11 +42,11 @@ describe('Res', () => {
     ['shandian2', 'effect/shandian2'],
     ['huifu', 'effect/skill/lianzhu/huifu'],
   ])('sound %s is at %s', (key, path) => {
-    expect(Sound[key]).toBe(path);
+    expect(pathOf(Sound, key)).toBe(path);
   });
 
   it('plays one clip for keys whose clip names are equal', () => {
-    const clip = (key: string) => Sound[key]!.split('/').pop();
+    const clip = (key: string) => pathOf(Sound, key)?.split('/').pop();
     for (const group of [
       ['chuxian', 'chuxian2', 'chuxian3', 'chuxian4'],
       ['shiwang', 'shiwang2'],
@@ -58,7 +61,7 @@ describe('Res', () => {
     const keys = Object.keys(TextDataRes);
     expect(keys.slice(0, 3)).toEqual(['up_attributes_data', 'hero_attributes_data', 'skill_data']);
     expect(keys.at(-1)).toBe('lt_chu_guai_data');
-    for (const key of keys) expect(TextDataRes[key]).toBe(`textData/${key}`);
+    for (const key of keys) expect(pathOf(TextDataRes, key)).toBe(`textData/${key}`);
   });
 
   it('builds a hero atlas path from the hero key', () => {

@@ -3,23 +3,31 @@
  * Monster and weapon prefab keys are the data keys of the battle tables, so a data row finds its prefab by its key.
  */
 
-/** Builds `folder + key` for each key. */
-function inFolder(folder: string, keys: readonly string[]): Record<string, string> {
-  const out: Record<string, string> = {};
+/** Builds `folder + key` for each key; the keys stay literal types, so a misspelt key does not compile. */
+function inFolder<const K extends string>(folder: string, keys: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>;
   for (const key of keys) out[key] = folder + key;
   return out;
 }
 
+/** The key of a `key=clip` entry (the entry itself when it has no `=`). */
+type ClipKey<E extends string> = E extends `${infer K}=${string}` ? K : E;
+
 /** Builds `folder + clip` for each key; a key maps to a clip of another name with `key=clip`. */
-function clipsIn(folder: string, entries: readonly string[]): Record<string, string> {
-  const out: Record<string, string> = {};
+function clipsIn<const E extends string>(folder: string, entries: readonly E[]): Record<ClipKey<E>, string> {
+  const out = {} as Record<string, string>;
   for (const entry of entries) {
     const eq = entry.indexOf('=');
     const key = eq < 0 ? entry : entry.slice(0, eq);
     const clip = eq < 0 ? entry : entry.slice(eq + 1);
     out[key] = folder + clip;
   }
-  return out;
+  return out as Record<ClipKey<E>, string>;
+}
+
+/** The path under `key` in `table`, for a key that comes from data (a table row); undefined for an unknown key. */
+export function pathOf<T extends Readonly<Record<string, string>>>(table: T, key: string): string | undefined {
+  return Object.hasOwn(table, key) ? table[key as keyof T] : undefined;
 }
 
 const GAME_ITEMS = [
@@ -136,7 +144,7 @@ const ELITES = [
 ] as const;
 
 /** Prefab key -> prefab path. */
-export const Prefab: Readonly<Record<string, string>> = Object.freeze({
+export const Prefab = Object.freeze({
   ...inFolder('prefab/component/', ['loading', 'mask', 'net_loading', 'tips_item', 'showBossAction']),
   ...inFolder('prefab/layer/common/', ['notice']),
   ...inFolder('prefab/layer/gameScene/', [
@@ -183,7 +191,7 @@ export const Prefab: Readonly<Record<string, string>> = Object.freeze({
  * Sound key -> folder and clip. One-shot effects play only the clip name (under the hub's sound folder), so keys whose
  * clip names are equal play the same clip; the looped effect loads the whole path from the sound bundle.
  */
-export const Sound: Readonly<Record<string, string>> = Object.freeze({
+export const Sound = Object.freeze({
   ...clipsIn('bgm/', ['game_bgm=game_bg', 'main_bgm=BG', 'game_bgm2=BGM']),
   ...clipsIn('btn/', ['btn_0=button', 'select']),
   ...clipsIn('effect/', [
@@ -246,13 +254,13 @@ export const Sound: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** Sprite atlases. */
-export const Atlas: Readonly<Record<string, string>> = Object.freeze({
+export const Atlas = Object.freeze({
   attAtlas: 'texture/attTrexture',
   skillIcon: 'texture/skillIcon',
 });
 
 /** Path prefixes to which a name is appended: the hero's atlas is `heroAtlas` + the hero's key. */
-export const Texture: Readonly<Record<string, string>> = Object.freeze({
+export const Texture = Object.freeze({
   card_: 'texture/card/',
   heroAtlas: 'renWu/',
 });
@@ -261,7 +269,7 @@ export const Texture: Readonly<Record<string, string>> = Object.freeze({
  * Text assets of the battle tables, in load order. The key is also the table it fills; the first ten ship with the game,
  * the last six belong to game models that do not run and are not shipped.
  */
-export const TextDataRes: Readonly<Record<string, string>> = Object.freeze(
+export const TextDataRes = Object.freeze(
   inFolder('textData/', [
     'up_attributes_data',
     'hero_attributes_data',

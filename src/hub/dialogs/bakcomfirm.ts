@@ -3,11 +3,16 @@ import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { Label } from '../../engine/ui/Label';
-import { freezeController, isRestorableRecord, parseBackup } from '../host/restore';
+import { freezeController, parseBackup } from '../host/restore';
 import type { ServerReply } from '../host/server';
 import { onClick, swallowTouches } from '../shared/dialogs';
 import { globaldata } from '../shared/globaldata';
 import { MY_INFO_KEY, type MyInfo } from '../shared/myinfo';
+import { restoreRefusal } from '../shared/recordfields';
+import { toJsonText } from '../shared/storage';
+
+/** The toast of a restore whose copy could not be stored. */
+export const RESTORE_FAILED = '恢复失败，数据未能保存';
 
 /**
  * The cloud restore: asks the server for the stored copy of the player record, shows its figures, and on "恢复"
@@ -45,12 +50,25 @@ export class bakcomfirm extends Component {
     if (cont) cont.string = `存档数据：\n速度：${speed}\n金币：${globaldata.displayCoinNum(coin)}\n...\n恢复后不可逆`;
   }
 
-  /** "恢复": only a copy whose speed is above 1 replaces the local record. */
+  /**
+   * "恢复": a copy the game can run on (see `restoreRefusal`; a new player's copy is never one) replaces the local
+   * record. Success is reported only once the copy is stored and reads back; otherwise the failure toast, and the
+   * current record stays in use.
+   */
   huifu(): void {
     const info = this.info;
-    if (this.restored || !isRestorableRecord(info)) return;
+    if (this.restored || !info) return;
+    const refusal = restoreRefusal(info);
+    if (refusal) {
+      console.warn(`bakcomfirm: the stored copy is not restored: ${refusal}`);
+      return;
+    }
+    if (!globaldata.saveItem(MY_INFO_KEY, toJsonText(info))) {
+      console.error('bakcomfirm: the stored copy could not be written; the current record stays');
+      globaldata.showToast(RESTORE_FAILED);
+      return;
+    }
     this.restored = true;
-    globaldata.saveItem(MY_INFO_KEY, JSON.stringify(info));
     // Nothing may write the old live record over the restored one before the next hub start: the hub stops here,
     // and a backup from now on sends the restored record.
     if (globaldata.game && globaldata.game !== (this as Component)) freezeController(globaldata.game);

@@ -135,6 +135,16 @@ describe('the upgrade dialog', () => {
   });
 
   it.each([
+    ['0', 0],
+    ['negative', -50],
+  ])('a stored price that is %s is charged as the first price: buying never adds coins', async (_what, bad) => {
+    await openWith({ coin: 100, speed: 1, speedlv: 1, speedcoin: bad });
+    expect(price('speed')).toBe('1');
+    await buy('speed');
+    expect(storedRecord(session.host)).toMatchObject({ coin: 99, speedlv: 2, speed: 1.1 });
+  });
+
+  it.each([
     ['2', 1],
     ['1', 0],
     ['3', 0],

@@ -16,6 +16,7 @@ import {
   upgradeCoinAfter,
   upgradeCoinSum,
 } from '../shared/pricerule';
+import { chargeablePrice } from '../shared/recordfields';
 import { getItemBase, parseStoredInt } from '../shared/storage';
 import { displayCoinNum } from '../shared/texts';
 import { showToast } from '../shared/toast';
@@ -212,8 +213,10 @@ export class upgradedialog extends Component {
     return upgradeCoinAfter(sprintUpgradeCoin, level, price, this.doubleDelta);
   }
 
+  /** What the next levels cost; a stored price at or below 0 counts as the row's first price, so buying never pays. */
   private priceOf(line: Line): number {
-    return upgradeCoinSum(line.rule, this.record[line.level], this.record[line.price], this.doubleDelta);
+    const price = chargeablePrice(this.record[line.price], line.price);
+    return upgradeCoinSum(line.rule, this.record[line.level], price, this.doubleDelta);
   }
 
   // ---- buying ----
@@ -243,8 +246,9 @@ export class upgradedialog extends Component {
       return;
     }
     const price = this.priceOf(line);
-    // Also refuses a price or a balance that is not a number, which a damaged record could give.
-    if (!(r.coin >= price)) {
+    // Also refuses a price or a balance that is not a number, which a damaged record could give, and a total that is
+    // not positive (a damaged level), which would add coins.
+    if (!(price > 0) || !(r.coin >= price)) {
       showToast('金币不够！');
       return;
     }
@@ -253,7 +257,7 @@ export class upgradedialog extends Component {
     r[line.level] = level + n;
     const value = clean(r[line.value] + n * line.step);
     r[line.value] = line.max === undefined ? value : Math.min(line.max, value);
-    r[line.price] = upgradeCoinAfter(line.rule, level, r[line.price], n);
+    r[line.price] = upgradeCoinAfter(line.rule, level, chargeablePrice(r[line.price], line.price), n);
 
     this.showLine(line);
     const hub = currentHub();

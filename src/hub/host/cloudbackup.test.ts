@@ -1,11 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../engine/testing/MemoryStorage';
 import { TestHost } from '../../engine/testing/TestHost';
 import { Ad_Mgr } from '../../platform/framework';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import type { HttpPort } from '../../platform/http';
+import { RESTORE_FAILED } from '../dialogs/bakcomfirm';
 import { globaldata } from '../shared/globaldata';
 import { installHubServices } from '../shared/hubglobals';
+import { fillMyInfoDefaults } from '../shared/myinfo';
+import { toasts } from '../testing/dialogs.testkit';
+import { QuotaStorage } from '../testing/QuotaStorage';
 import { resetHostStepHooks } from './hoststeps';
 import { installServer } from './server';
 
@@ -192,5 +197,73 @@ describe('the cloud restore', () => {
     expect(h.storage.getItem('my_info')).toBe(before);
     await h.tap('Canvas/bakcomfirm/cancel');
     expect(h.has('Canvas/bakcomfirm')).toBe(false);
+  });
+});
+
+describe('the cloud restore checks what it restores', () => {
+  /** The restore dialog over `storage`, answered with `copy`. */
+  async function restoreOver(storage: MemoryStorage, copy: unknown): Promise<TestHost> {
+    server.replies['/kelo/getbakdata/'] = JSON.stringify({ data: JSON.stringify(copy) });
+    host = await TestHost.create({ storage });
+    await host.loadScene('startui');
+    await host.frames(2);
+    await enterHub(host);
+    await openPrefab('prefabs/infodialog');
+    await host.frames(2);
+    await host.tap('Canvas/infodialog/bak');
+    await host.frames(2);
+    return host;
+  }
+
+  it('a copy too large for the storage: the failure toast, no "恢复成功", and the hub goes on with its record', async () => {
+    const storage = new QuotaStorage(4000, { privacy_agreed: '1', my_info: JSON.stringify(OLD) });
+    const copy = { speed: 5.7, speedlv: 48, coin: 123456, note: 'x'.repeat(5000) };
+    const h = await restoreOver(storage, copy);
+    const before = h.storage.getItem('my_info');
+    await h.tap('Canvas/bakcomfirm/huifu');
+    await h.frames(1);
+    expect(toasts(h)).toEqual([RESTORE_FAILED]);
+    expect(h.node('Canvas/bakcomfirm/huifusuc').active).toBe(false);
+    expect(h.storage.getItem('my_info')).toBe(before);
+    expect(globaldata.myinfo).toMatchObject({ speed: 2.5, coin: 40 });
+    // The hub was not stopped: its auto-run still counts down and saves the current record.
+    await h.seconds(4);
+    expect(JSON.parse(h.storage.getItem('my_info')!).autorunLefttime).toBeLessThan(300);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative balance', { coin: -5 }],
+    ['a balance that is text', { coin: '500' }],
+    ['a level of 0', { speedlv: 0 }],
+    ['a level that is a fraction', { patientlv: 2.5 }],
+    ['a price of 0', { speedcoin: 0 }],
+    ['a negative price', { sprintcoin: -100 }],
+    ['a stamina maximum of 0', { patient: 0 }],
+    ['a sprint chance above 100', { sprint: 150 }],
+    ['a treadmill level the table lacks', { deviceId: 11 }],
+    ['a ladder position past the ladder', { vsInd: 40 }],
+    ['a negative distance', { totaldis: -1 }],
+    ['more auto-run than a grant gives', { autorunLefttime: 100000 }],
+    ['a companion state the game never sets', { girlrun: 7 }],
+    ['a speed of 1', { speed: 1 }],
+    ['a speed faster than its level', { speed: 9, speedlv: 48 }],
+    ['a speed with no level above 1', { speed: 5.7, speedlv: undefined }],
+    ['a value that is null', { totaldis: null }],
+  ])('%s is refused and the local record stays', async (_what, change) => {
+    const copy = { speed: 5.7, speedlv: 48, speedcoin: 47, coin: 123456, ...change };
+    const h = await restoreOver(new MemoryStorage({ privacy_agreed: '1', my_info: JSON.stringify(OLD) }), copy);
+    const before = h.storage.getItem('my_info');
+    await h.tap('Canvas/bakcomfirm/huifu');
+    expect(h.storage.getItem('my_info')).toBe(before);
+    expect(h.node('Canvas/bakcomfirm/huifusuc').active).toBe(false);
+    expect(logged()).toContain('the stored copy is not restored');
+  });
+
+  it('a complete record of a real player is restored', async () => {
+    const copy = fillMyInfoDefaults({ speed: 3.5, speedlv: 26, speedcoin: 26, coin: 900, vsInd: 13 }, 1);
+    const h = await restoreOver(new MemoryStorage({ privacy_agreed: '1', my_info: JSON.stringify(OLD) }), copy);
+    await h.tap('Canvas/bakcomfirm/huifu');
+    expect(h.node('Canvas/bakcomfirm/huifusuc').active).toBe(true);
+    expect(JSON.parse(h.storage.getItem('my_info')!)).toEqual(JSON.parse(JSON.stringify(copy)));
   });
 });

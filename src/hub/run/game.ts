@@ -31,7 +31,7 @@ import {
   spendStamina,
   tapsStopped,
 } from '../shared/runrules';
-import { getItemBase, saveItem } from '../shared/storage';
+import { getItemBase, saveItem, toJsonText } from '../shared/storage';
 import { displayCoinNum, displayMainSpeed } from '../shared/texts';
 import { addcoinanim } from './addcoinanim';
 import { HubBox } from './box';
@@ -329,8 +329,13 @@ export class game extends Component {
     const { record, unreadable } = readMyInfoText(text);
     if (unreadable && text !== null) {
       // Kept aside first: the defaults saved below would otherwise destroy what may still be rescued by hand.
-      saveItem(MY_INFO_UNREADABLE_KEY, text);
-      console.error(`${MY_INFO_KEY} is unreadable; kept under ${MY_INFO_UNREADABLE_KEY}, starting from defaults`);
+      if (saveItem(MY_INFO_UNREADABLE_KEY, text)) {
+        console.error(`${MY_INFO_KEY} is unreadable; kept under ${MY_INFO_UNREADABLE_KEY}, starting from defaults`);
+      } else {
+        console.error(
+          `${MY_INFO_KEY} is unreadable and could not be kept under ${MY_INFO_UNREADABLE_KEY} (the storage refused ${text.length} characters); starting from defaults`,
+        );
+      }
     }
     const info = fillMyInfoDefaults(record, this.getNowTime());
     this.myinfo = info;
@@ -357,7 +362,7 @@ export class game extends Component {
       info.coin = kept;
       this.updateCoinLab();
     }
-    saveItem(MY_INFO_KEY, JSON.stringify(info));
+    saveItem(MY_INFO_KEY, toJsonText(info));
   }
 
   /** Adds coins times the gold factor of the worn hat. */

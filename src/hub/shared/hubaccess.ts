@@ -5,7 +5,7 @@ import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { globaldata } from './globaldata';
 import { fillMyInfoDefaults, MY_INFO_KEY, type MyInfo, readMyInfoText } from './myinfo';
-import { getItemBase, saveItem } from './storage';
+import { getItemBase, saveItem, toJsonText } from './storage';
 
 /**
  * What the hub's dialogs ask of the hub controller. Every member is optional: a dialog opened where the hub is not
@@ -46,7 +46,7 @@ export function liveRecord(): MyInfo {
 export function saveRecord(record: MyInfo): void {
   const hub = currentHub();
   if (hub?.myinfo === record && hub.saveMyInfo) hub.saveMyInfo();
-  else saveItem(MY_INFO_KEY, JSON.stringify(record));
+  else saveItem(MY_INFO_KEY, toJsonText(record));
 }
 
 /** Writes a label found by path under `root`; a missing node is logged, as a broken prefab must not stop the dialog. */

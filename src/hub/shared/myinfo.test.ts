@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fillMyInfoDefaults, readMyInfoText } from './myinfo';
 
 const NOW = 1_750_000_000_000;
@@ -97,5 +97,34 @@ describe('reading stored text', () => {
     expect(read.unreadable).toBe(unreadable);
     expect(typeof read.record).toBe('object');
     expect(read.record).not.toBeNull();
+  });
+});
+
+describe('numbers that stray, as the stored record is loaded', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['a balance written as text reads as the number', { coin: '500' }, { coin: 500 }, false],
+    [
+      'a speed and its level written as text read as numbers',
+      { speed: '2.5', speedlv: '16' },
+      { speed: 2.5, speedlv: 16 },
+      false,
+    ],
+    ['a negative balance reads as 0', { coin: -40 }, { coin: 0 }, true],
+    ['a balance too large for a number reads as 0', { coin: Number.POSITIVE_INFINITY }, { coin: 0 }, true],
+    ['a balance that is not numeric text reads as 0', { coin: 'lots' }, { coin: 0 }, true],
+    ['a balance that is a list reads as 0', { coin: [5] }, { coin: 0 }, true],
+    ['a balance that is fine stays', { coin: 12.5 }, { coin: 12.5 }, false],
+  ])('%s', (_what, stored, expected, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(fillMyInfoDefaults(stored, NOW)).toMatchObject(expected);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('coin'))).toBe(warned);
+    warn.mockRestore();
+  });
+
+  it('a balance stored as 1e400 in the text (too large for a number) loads as 0', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { record } = readMyInfoText('{"coin":1e400,"speed":2}');
+    expect(fillMyInfoDefaults(record, NOW)).toMatchObject({ coin: 0, speed: 2 });
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { type DeviceRow, gameconfig } from './gameconfig';
+import { mendStoredRecord } from './recordfields';
 import { parseStoredObject } from './storage';
 
 /** The player record, stored whole as JSON text under `my_info`. */
@@ -100,11 +101,13 @@ const DEFAULT_ROWS: readonly DefaultRow[] = [
 ];
 
 /**
- * Gives every missing field of a parsed record its default, in table order, and points `device` at the table row
+ * Mends the numbers that stray from what the game can produce (`mendStoredRecord`), then gives every missing field
+ * of a parsed record its default, in table order, and points `device` at the table row
  * of `deviceId`. A `deviceId` that names no row falls back to level 0.
  */
 export function fillMyInfoDefaults(raw: object, now: number): MyInfo {
   const r = raw as Loose;
+  mendStoredRecord(r);
   for (const row of DEFAULT_ROWS) {
     if ((row.zeroIsValue ? absent : missing)(r[row.first])) Object.assign(r, row.give(r, now));
   }

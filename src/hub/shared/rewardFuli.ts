@@ -1,7 +1,7 @@
 import { MY_INFO_KEY } from './myinfo';
 import { speedLevelsCoins } from './pricerule';
 import { addRecordCoin } from './recordcoin';
-import { getItemBase, parseStoredObject, saveItem } from './storage';
+import { getItemBase, parseStoredObject, saveItem, toJsonText } from './storage';
 import { displayCoinNum } from './texts';
 import { showToast } from './toast';
 
@@ -37,7 +37,7 @@ export function rewardFuli(name: string, n: number, record?: CoinRecord | null, 
   const target: CoinRecord = record ?? parseStoredObject<CoinRecord>(getItemBase(MY_INFO_KEY), () => ({}));
   const coins = speedLevelsCoins(target, n);
   if (!addRecordCoin(target, coins)) return;
-  saveItem(MY_INFO_KEY, JSON.stringify(target));
+  saveItem(MY_INFO_KEY, toJsonText(target));
   showToast(`获得金币奖励${displayCoinNum(coins)}`);
   saveItem(fuliKey(name), 1);
   done?.();

@@ -44,20 +44,43 @@ describe('SafeStorage', () => {
     warn.mockRestore();
   });
 
-  it('falls back to memory once a write fails (quota) and keeps later values readable', () => {
+  it('a write over the quota leaves every key on the real storage; the failed key keeps its stored value', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const backing = new MapStorage();
+    const backing = new QuotaStorage(40);
     const s = new SafeStorage(() => backing);
-    s.setItem('a', '1');
-    backing.setItem = () => {
-      throw new Error('QuotaExceededError');
-    };
-    s.setItem('b', '2');
-    s.setItem('a', '3');
-    expect(s.getItem('b')).toBe('2');
-    expect(s.getItem('a')).toBe('3');
-    expect(s.persistent).toBe(false);
+    expect(s.setItem('my_info', '{"coin":5}')).toBe(true);
+    const big = 'x'.repeat(100);
+    expect(s.setItem('my_info', big)).toBe(false);
+    expect(s.setItem('my_info', big)).toBe(false);
+    // What was saved before still reads back, from the real storage.
+    expect(s.getItem('my_info')).toBe('{"coin":5}');
+    // Other keys keep being written to and read from the real storage.
+    expect(s.setItem('lastboxtime', '12345')).toBe(true);
+    expect(backing.getItem('lastboxtime')).toBe('12345');
+    expect(s.persistent).toBe(true);
+    // Once there is room again, the key is written.
+    expect(s.setItem('my_info', '{"coin":6}')).toBe(true);
+    expect(backing.getItem('my_info')).toBe('{"coin":6}');
+    // Logged once for the key, with the size it failed to write.
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('my_info (100 characters)');
     warn.mockRestore();
   });
 });
+
+/** A stand-in for localStorage with a quota in characters, throwing as browsers do when a write exceeds it. */
+class QuotaStorage extends MapStorage {
+  constructor(private readonly quota: number) {
+    super();
+  }
+  override setItem(k: string, v: string): void {
+    let used = 0;
+    for (const [key, value] of this.map) if (key !== k) used += key.length + value.length;
+    if (used + k.length + v.length > this.quota) {
+      const err = new Error('the quota has been exceeded');
+      err.name = 'QuotaExceededError';
+      throw err;
+    }
+    super.setItem(k, v);
+  }
+}

@@ -53,6 +53,20 @@ export const SOUNDS = {
     { wave: 'triangle', freq: 'A5', dur: 0.05, vol: 0.4, release: 0.02 },
     { wave: 'triangle', freq: 'E6', dur: 0.07, vol: 0.4, release: 0.05 },
   ],
+  // The move-mountain mode: the mountain lands, a cart rolls, a dig into the rock, a cart of earth tipped out.
+  shitou: [
+    { wave: 'noise', freq: 0, dur: 0.25, vol: 0.45, attack: 0.002, release: 0.2 },
+    { at: 0, wave: 'sine', freq: 90, slideTo: 40, dur: 0.3, vol: 0.6, attack: 0.002, release: 0.22 },
+  ],
+  foottrack: [
+    { wave: 'noise', freq: 0, dur: 0.06, vol: 0.2, attack: 0.001, release: 0.05 },
+    { at: 0, wave: 'triangle', freq: 110, slideTo: 80, dur: 0.08, vol: 0.35, attack: 0.001, release: 0.06 },
+  ],
+  zaoshan: [
+    { wave: 'square', freq: 520, slideTo: 300, dur: 0.04, vol: 0.25, attack: 0.001, release: 0.03 },
+    { wave: 'noise', freq: 0, dur: 0.12, vol: 0.3, attack: 0.001, release: 0.1 },
+  ],
+  luoshui: [{ wave: 'noise', freq: 0, dur: 0.4, vol: 0.25, attack: 0.03, release: 0.3 }],
   // A level bought: a quick rising arpeggio.
   upgrade: [
     { wave: 'square', freq: 'C5', dur: 0.06, vol: 0.25, release: 0.02 },

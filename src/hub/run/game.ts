@@ -279,7 +279,14 @@ export class game extends Component {
       this.ui.girlBar.progress = 0;
       return;
     }
-    const elapsed = (this.getNowTime() - info.girlrunStarttime) / 1000;
+    const now = this.getNowTime();
+    if (info.girlrunStarttime > now) {
+      // The clock was set back past her start: what is left of her hour may not grow by the jump, so it is at most
+      // a full hour from now.
+      info.girlrunStarttime = now;
+      this.saveMyInfo();
+    }
+    const elapsed = (now - info.girlrunStarttime) / 1000;
     this.ui.girlBar.progress = 1 - elapsed / GIRL_HOUR;
     if (elapsed >= GIRL_HOUR) {
       info.girlrun = 0;

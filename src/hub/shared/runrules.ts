@@ -29,9 +29,13 @@ export function registerTap(tempo: TapTempo, now: number): number {
   return tempo.lastClickSpeed;
 }
 
-/** Milliseconds since the last tap. */
+/**
+ * Milliseconds since the last tap. A clock set back makes the interval negative: that counts as a long gap (the
+ * runner slows down as after any pause in tapping), never as a tap just made.
+ */
 export function msSinceTap(tempo: TapTempo, now: number): number {
-  return now - tempo.lastClickBgTime;
+  const d = now - tempo.lastClickBgTime;
+  return d < 0 ? Number.POSITIVE_INFINITY : d;
 }
 
 /** The taps have stopped: the loop ending now slows down instead of running on. */
@@ -193,7 +197,9 @@ export class AutoTapper {
     const rec = this.hooks.record();
     if (!rec || !(rec.autorunLefttime > 0) || rec.autorunStop !== 0) return;
     this.hooks.tap();
-    rec.autorunLefttime -= AUTORUN_STEP;
+    // Steps of 0.15 leave a rounding rest; the time ends at 0, never below.
+    const left = rec.autorunLefttime - AUTORUN_STEP;
+    rec.autorunLefttime = left > 1e-9 ? left : 0;
     this.hooks.bar.progress = rec.autorunLefttime / AUTORUN_TIME;
     this.ticks += 1;
     if (this.ticks % AUTORUN_SAVE_TICKS === 0) this.hooks.save();

@@ -1,0 +1,69 @@
+import { Component } from '../../engine/core/Component';
+import { registerComponent } from '../../engine/core/registry';
+import type { Label } from '../../engine/ui/Label';
+import type { Sprite } from '../../engine/ui/Sprite';
+import { Config } from '../framework/Config';
+import { data_manager } from '../framework/data/DataManeger';
+import { Utils } from '../framework/Utils';
+import { GameScene } from '../scene/GameScene';
+import { passiveFirstRow, weaponFirstRow } from './skillRows';
+
+/** Weapon slots of the HUD, and passive slots (the most a hero can hold). */
+export const WEAPON_SLOTS = 6;
+export const PASSIVE_SLOTS = 6;
+
+/** The battle's HUD: run clock, gold, the icons of the owned weapons and passives, and the pause button `back`. */
+export class TopUIRoot extends Component {
+  goldLabel: Label | null = null;
+  time: Label | null = null;
+  skillIconArr: Sprite[] = [];
+  passiveIconArr: Sprite[] = [];
+
+  override start(): void {
+    this.node.getChildByName('back')?.on('touchend', this.onBack, this);
+  }
+
+  private onBack(): void {
+    GameScene.gameScene?.onBtnPause();
+  }
+
+  /** The clock shows the whole seconds of the run clock, never below 0. */
+  updateTimeLabel(): void {
+    if (!this.time) return;
+    this.time.string = Utils.formatMinSeconds(Math.max(0, Math.floor(Config.gameStateCtrl.game_time / 1000)));
+  }
+
+  addSkillItem(): void {
+    const owned = Config.gameStateCtrl.heroData.AttackSkills;
+    for (let i = 0; i < WEAPON_SLOTS; i++) {
+      const sprite = this.skillIconArr[i];
+      if (!sprite) continue;
+      const entry = owned[i];
+      const row = entry ? weaponFirstRow(entry) : null;
+      if (row) data_manager.getIconByKey(row.key, sprite);
+      else sprite.spriteFrame = null;
+    }
+  }
+
+  /** Passives are never removed, so slots beyond the owned ones are left as they are. */
+  addPassiveItem(): void {
+    const owned = Config.gameStateCtrl.heroData.PassiveSkills;
+    const n = Math.min(owned.length, this.passiveIconArr.length);
+    for (let i = 0; i < n; i++) {
+      const row = passiveFirstRow(owned[i]!);
+      const sprite = this.passiveIconArr[i];
+      if (row && sprite) data_manager.getIconByKey(row.key, sprite);
+    }
+  }
+
+  updateItem(): void {
+    this.addSkillItem();
+    this.addPassiveItem();
+  }
+
+  updateGold(): void {
+    if (this.goldLabel) this.goldLabel.string = String(Config.gameStateCtrl.gold_count);
+  }
+}
+
+registerComponent('TopUIRoot', TopUIRoot);

@@ -10,6 +10,12 @@ export interface RewardReceivers {
 export interface RewardedVideoMembers {
   /** Asks for a rewarded video; when it is watched, `key`'s reward is granted. Extra arguments are ignored. */
   showVideoAd(key: string, ...ignored: unknown[]): void;
+  /**
+   * Like `showVideoAd`, and when this very request's video is watched, `claim` runs just before the reward of `key`
+   * is granted: it ties what the reward is for (an equipment row) to the request whose video played, not to
+   * whichever request came last.
+   */
+  showVideoAdFor(key: string, claim: () => void): void;
   /** Grants the reward of `key` through its receiver. A key the table does not hold does nothing. */
   shareAdCallBack(key: string): void;
 }
@@ -25,6 +31,13 @@ export function installRewardedVideo<T extends RewardReceivers>(gd: T): T & Rewa
     showVideoAd(key: string): void {
       console.log('激励==========================');
       AD.showVideo(() => out.shareAdCallBack(key));
+    },
+    showVideoAdFor(key: string, claim: () => void): void {
+      console.log('激励==========================');
+      AD.showVideo(() => {
+        claim();
+        out.shareAdCallBack(key);
+      });
     },
     shareAdCallBack(key: string): void {
       const entry = Object.hasOwn(REWARD_KEYS, key) ? REWARD_KEYS[key] : undefined;

@@ -155,6 +155,17 @@ describe('the equipment list', () => {
     expect([state('草鞋'), state('草帽')]).toEqual([2, 1]);
   });
 
+  it('two rows tapped in the same frame: the row whose video played gets the credit', async () => {
+    await openWith();
+    PreviewAd.script('watched');
+    await tapIn('运动服1', getBtn('运动服1'));
+    await tapIn('草鞋', getBtn('草鞋'));
+    await session.host.advanceTime(10);
+    const ads = storedRecord(session.host).equiplistad;
+    expect([ads[ROW['运动服1']!], ads[ROW['草鞋']!] ?? 0]).toEqual([1, 0]);
+    expect(state('草鞋') ?? 0).toBe(0);
+  });
+
   it('on WeChat the share row shows the share pictures and is still earned by a video', async () => {
     await session.start();
     globaldata.isWECHAT = 1;

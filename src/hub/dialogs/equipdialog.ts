@@ -171,12 +171,15 @@ export class equipdialog extends Component {
     }
     globaldata.equipAdInd = index;
     globaldata.equipAdInfo = row;
-    const video = globaldata.showVideoAd;
-    if (!video) {
+    if (typeof globaldata.showVideoAdFor !== 'function') {
       console.error('equipdialog: no rewarded video entry on globaldata');
       return;
     }
-    video.call(globaldata, 'equipget', this.offersShare(row));
+    // Two rows tapped at once ask for two videos, of which only one plays: the reward goes to that one's row.
+    globaldata.showVideoAdFor('equipget', () => {
+      globaldata.equipAdInd = index;
+      globaldata.equipAdInfo = row;
+    });
   }
 
   /** Owned becomes worn and anything else owned; the runner is dressed again at once. */

@@ -1,4 +1,5 @@
 import type { Skeleton } from '../../engine/anim/Skeleton';
+import { SkeletonData } from '../../engine/assets/SkeletonData';
 import { engine } from '../../engine/core/context';
 import type { Vec2 } from '../../engine/core/math';
 import type { TimerId } from '../../engine/core/ports';
@@ -8,6 +9,7 @@ import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Config } from '../framework/Config';
 import { QXCollide } from '../framework/collide/qx_collide';
 import { data_manager } from '../framework/data/DataManeger';
+import { GameStateCtrl } from '../framework/GameStateCtrl';
 import { UITools } from '../framework/UITools';
 import { Utils } from '../framework/Utils';
 import type { HurtValue } from '../monsters/HurtValue';
@@ -15,6 +17,8 @@ import { DEATH, GameScene, LOADING } from '../scene/GameScene';
 import { fireSkillOnce, HERO_ATTRS, HeroGrowth, heroRow } from './heroSetup';
 import { upOrAddSkill } from './upOrAddSkill';
 
+/** The hero's figure; one skin per hero key. */
+export const HERO_SKELETON = 'skeleton/battlehero';
 /** Contact damage of the final boss's attack areas; armor does not apply. */
 export const BOSS_ATTACK_DAMAGE = 50;
 /** Damage taken gives this much invincibility (ms). */
@@ -57,6 +61,26 @@ export class HeroCtrl extends QXCollide {
 
   override onLoad(): void {
     engine().physics.enabled = true;
+    this.loadFigure();
+  }
+
+  /** The figure's data, dressed in the skin of the hero of the run. */
+  private loadFigure(): void {
+    const sk = this.heroSpr;
+    if (!sk || sk.skeletonData) return;
+    engine()
+      .resources.load(HERO_SKELETON, SkeletonData)
+      .then(
+        (data) => {
+          if (!sk.isValid) return;
+          sk.skeletonData = data;
+          const key = heroRow(Config.gameStateCtrl.heroData.id)?.key;
+          if (key) sk.setSkin(key);
+          sk.timeScale = 1.5;
+          sk.setAnimation(0, GameStateCtrl.Anim_Type.stand, true);
+        },
+        (err: unknown) => console.error(`${HERO_SKELETON} not exist`, err instanceof Error ? err.message : err),
+      );
   }
 
   override onDestroy(): void {

@@ -23,6 +23,7 @@ export type HeroAttr = (typeof HERO_ATTRS)[number];
 
 /** The columns of a hero row that the hero reads. */
 export interface HeroRow extends Record<HeroAttr, number> {
+  key: string;
   dufault_skill_key: string;
   dufault_skill_id: number;
   is_chao_wu: boolean;

@@ -3,6 +3,7 @@ import type { Vec2 } from '../../engine/core/math';
 import { registerComponent } from '../../engine/core/registry';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
+import { TextDataMager } from '../framework/data/TextDataMager';
 import { pathOf } from '../framework/Res';
 import { Utils } from '../framework/Utils';
 import { MainCamera } from '../scene/MainCamera';
@@ -58,7 +59,8 @@ export class GuaiRootNode extends Component {
   private readonly refill = (): void => this.radomGuaiToNode();
 
   override start(): void {
-    this.initMinChuGuaiData();
+    // Without the tables yet, the scene loads the first row once they are in.
+    if (TextDataMager.isReady) this.initMinChuGuaiData();
   }
 
   private stopped(): boolean {

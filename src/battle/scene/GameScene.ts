@@ -9,6 +9,7 @@ import { hostGlobals } from '../../platform/hostGlobals';
 import { ClientEvent } from '../framework/ClientEvent';
 import { Config } from '../framework/Config';
 import { QXCollideSystem } from '../framework/collide/qx_collide_system';
+import { TextDataMager } from '../framework/data/TextDataMager';
 import { pathOf } from '../framework/Res';
 import { HeroCtrl } from '../hero/HeroCtrl';
 import type { GuaiRootNode } from '../monsters/GuaiRootNode';
@@ -79,7 +80,16 @@ export class GameScene extends Component {
   override start(): void {
     QXCollideSystem.is_enable = true;
     if (this.bossHpPro) this.bossHpPro.node.active = false;
-    this.initScene();
+    if (TextDataMager.isReady) {
+      this.initScene();
+      return;
+    }
+    // Opened before the tables were in (the intro screen waits for them; a direct load may not).
+    void TextDataMager.ready().then(() => {
+      if (!this.isValid) return;
+      this.initScene();
+      this.guaiRootCtrl?.initMinChuGuaiData();
+    });
   }
 
   initScene(): void {

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { Node } from '../../engine/core/Node';
+import { TestHost } from '../../engine/testing/TestHost';
+import { Config } from '../framework/Config';
+import { TextDataMager } from '../framework/data/TextDataMager';
+import type { HeroCtrl } from '../hero/HeroCtrl';
+import type { GuaiBase } from '../monsters/GuaiBase';
+import type { GuaiRootNode } from '../monsters/GuaiRootNode';
+import { GameScene } from './GameScene';
+
+export const HERO = 'Canvas/game_layer/heroNode';
+export const GUAI_ROOT = 'Canvas/game_layer/guairoot';
+export const MAIN_CAMERA = 'Canvas/game_layer/MainCamera';
+
+export interface BattleOptions {
+  seed?: number;
+  /** The hero of the run (0 to 6). */
+  heroId?: number;
+}
+
+/** The battle's long-lived services put back as a fresh process has them: no pooled node of another test's engine. */
+export function resetBattleServices(): void {
+  Config.cNodePool.clearAll();
+  Config.cUI.layer_list.length = 0;
+  Config.cUI.is_loading = false;
+  Config.gameStateCtrl.heroData.id = 0;
+}
+
+/** Loads the battle scene with the real tables and runs its first frame (the scene's and the spawner's start). */
+export async function startBattle(opts: BattleOptions = {}): Promise<TestHost> {
+  const host = await TestHost.create({ seed: opts.seed ?? 7 });
+  resetBattleServices();
+  await TextDataMager.ready();
+  Config.gameStateCtrl.heroData.id = opts.heroId ?? 0;
+  await host.loadScene('gecao');
+  await host.frames(1);
+  return host;
+}
+
+/** The running battle's parts. */
+export function parts(host: TestHost): { scene: GameScene; hero: HeroCtrl; root: GuaiRootNode } {
+  const scene = GameScene.gameScene;
+  if (!scene) throw new Error('no battle scene');
+  return {
+    scene,
+    hero: host.component<HeroCtrl>(HERO, 'HeroCtrl'),
+    root: host.component<GuaiRootNode>(GUAI_ROOT, 'GuaiRootNode'),
+  };
+}
+
+/** The monsters on the field, by kind. */
+export function roster(host: TestHost): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const n of host.node(GUAI_ROOT).children) out[n.name] = (out[n.name] ?? 0) + 1;
+  return out;
+}
+
+export function monsterOf(n: Node): GuaiBase {
+  const g = n.getComponent<GuaiBase>('GuaiBase');
+  if (!g) throw new Error(`${n.name} is no monster`);
+  return g;
+}
+
+/** Runs the wall clock and frames until the battle clock reads `ms` (it counts only unpaused ticks). */
+export async function runClockTo(host: TestHost, ms: number): Promise<void> {
+  const st = Config.gameStateCtrl;
+  let guard = 0;
+  while (st.game_time < ms) {
+    await host.frames(6);
+    if (++guard > ms) throw new Error(`the battle clock stopped at ${st.game_time}`);
+  }
+}
+
+/** The hooks of a battle test file: a quiet log, the host disposed and mocks restored after each test. */
+export function useBattleSession(): { readonly host: TestHost; start(opts?: BattleOptions): Promise<TestHost> } {
+  let current: TestHost | null = null;
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    current?.dispose();
+    current = null;
+    resetBattleServices();
+    vi.restoreAllMocks();
+  });
+  return {
+    get host(): TestHost {
+      if (!current) throw new Error('no battle yet');
+      return current;
+    },
+    async start(opts?: BattleOptions): Promise<TestHost> {
+      current = await startBattle(opts);
+      return current;
+    },
+  };
+}

@@ -45,24 +45,42 @@ describe('the battle intro', () => {
   it.each([
     ['the skip button, at once', 'startdirectBtn', 0.2],
     ['the start button, once shown', 'startBtn', 5.2],
-  ])('%s asks for the battle scene; while it does not exist that is only logged', async (_what, button, wait) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  ])('%s opens the battle scene, once however often it is tapped', async (_what, button, wait) => {
+    const opened: string[] = [];
+    vi.spyOn(host.engine.director, 'loadScene').mockImplementation(async (name: string) => {
+      opened.push(name);
+      return true;
+    });
     await host.seconds(wait);
     await host.tap(`Canvas/${button}`);
+    await host.tap(`Canvas/${button}`);
     await host.frames(2);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('gecao'), expect.anything());
-    expect(host.sceneName).toBe('gecaoload');
+    expect(opened).toEqual(['gecao']);
   });
 
-  it('keeps one player-data node across scene changes, the one of the latest visit', async () => {
+  it('a battle scene that does not open leaves the intro as it is, and a later tap tries again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.spyOn(host.engine.director, 'loadScene').mockResolvedValue(false);
+    await host.frames(1);
+    await host.tap('Canvas/startdirectBtn');
+    await host.frames(2);
+    await host.tap('Canvas/startdirectBtn');
+    await host.frames(2);
+    expect(load.mock.calls.map((c) => c[0])).toEqual(['gecao', 'gecao']);
+    expect(host.sceneName).toBe('gecaoload');
+    error.mockRestore();
+  });
+
+  it('keeps one player-data node across visits, the first one, with its battle services', async () => {
     await host.frames(2);
     const first = host.node('playerdata');
+    expect(first.getComponent('TextDataMager')).not.toBeNull();
+    expect(first.getComponent('PlayerDataMager')).not.toBeNull();
     await host.loadScene('gecaoload');
     await host.frames(2);
     const kept = host.scene.children.filter((n) => n.name === 'playerdata');
-    expect(kept).toHaveLength(1);
-    expect(kept[0]).not.toBe(first);
-    expect(first.isValid).toBe(false);
-    expect(host.engine.director.isPersistRootNode(kept[0]!)).toBe(true);
+    expect(kept).toEqual([first]);
+    expect(first.isValid).toBe(true);
+    expect(host.engine.director.isPersistRootNode(first)).toBe(true);
   });
 });

@@ -7,6 +7,11 @@ import { onClick } from '../shared/dialogs';
 
 const BATTLE_SCENE = 'gecao';
 
+/** What the battle's table loader offers the intro: a promise that settles once the battle's tables are in place. */
+interface BattleTablesLoader {
+  whenReady?(): Promise<unknown>;
+}
+
 /**
  * The battle mode's intro (scene `gecaoload`): three speech bubbles in turn, then the start button; the skip button
  * works from the start. Both open the battle.
@@ -18,8 +23,11 @@ export class loading extends Component {
   startBtn: Node | null = null;
   startdirectBtn: Node | null = null;
 
+  /** A start button was tapped: the battle opens once its tables are ready. */
+  private entering = false;
+
   override start(): void {
-    const enter = (): void => void engine().director.loadScene(BATTLE_SCENE);
+    const enter = (): void => void this.enterBattle();
     onClick(this.startBtn, enter);
     onClick(this.startdirectBtn, enter);
     this.keepPlayerData();
@@ -48,19 +56,44 @@ export class loading extends Component {
   }
 
   /**
-   * The battle's player data lives on the node `playerdata`, which outlives the change to the battle scene. Each
-   * visit brings a fresh one; it replaces the one a former visit kept, so only one is ever kept.
+   * Opens the battle once the battle's tables are ready: the component on the kept `playerdata` node that loads them
+   * (reached by its registered name; the hub does not import the battle) offers `whenReady`. Taps while waiting
+   * open the battle once.
+   */
+  private async enterBattle(): Promise<void> {
+    if (this.entering) return;
+    this.entering = true;
+    const loader = this.playerDataNode()?.getComponent<Component & BattleTablesLoader>('TextDataMager');
+    try {
+      await loader?.whenReady?.();
+    } catch (err) {
+      console.error('battle tables failed to load:', err);
+    }
+    const ok = this.node.isValid && (await engine().director.loadScene(BATTLE_SCENE));
+    if (!ok && this.node.isValid) this.entering = false;
+  }
+
+  private playerDataNode(): Node | null {
+    const scene = engine().director.getScene();
+    return scene?.children.find((n) => n.name === 'playerdata' && n.isValid) ?? null;
+  }
+
+  /**
+   * The battle's player data and tables live on the node `playerdata`, which outlives the change to the battle
+   * scene. The first visit's node is kept for good; a later visit's fresh node is dropped, so there is only ever one
+   * and the tables it holds are never emptied.
    */
   private keepPlayerData(): void {
     const director = engine().director;
     const scene = director.getScene();
-    const fresh = scene?.findDeep('playerdata');
-    if (!scene || !fresh) return;
-    for (const n of scene.children.slice()) {
-      if (n !== fresh && n.name === 'playerdata' && director.isPersistRootNode(n)) {
-        director.removePersistRootNode(n);
-        n.destroy();
-      }
+    if (!scene) return;
+    const named = scene.children.filter((n) => n.name === 'playerdata' && n.isValid);
+    const fresh = named.find((n) => !director.isPersistRootNode(n));
+    const kept = named.find((n) => director.isPersistRootNode(n));
+    if (!fresh) return;
+    if (kept) {
+      fresh.destroy();
+      return;
     }
     director.addPersistRootNode(fresh);
   }

@@ -1,5 +1,6 @@
 import type { Component } from './Component';
 import { EventEmitter } from './EventEmitter';
+import { logFrameError } from './errors';
 import type { Node } from './Node';
 import type { Scheduler } from './Scheduler';
 
@@ -155,21 +156,36 @@ export class Director extends EventEmitter {
       this.pendingStarts = 0;
       this.forEachComponent((c) => {
         if (!c._started && c._enabledInHierarchy) {
+          // Counted as started even when its start throws: it is not started again every frame.
           c._started = true;
-          c.start();
+          try {
+            c.start();
+          } catch (err) {
+            logFrameError('start', c, err);
+          }
         }
       });
     }
     this.scheduler.runUpdaters(dt);
     this.forEachComponent((c) => {
-      if (c._started && c._enabledInHierarchy) c.update(dt);
+      if (!c._started || !c._enabledInHierarchy) return;
+      try {
+        c.update(dt);
+      } catch (err) {
+        logFrameError('update', c, err);
+      }
     });
     this.scheduler.runTimers(dt);
     this.phases.tweens(dt);
     this.phases.animations(dt);
     this.phases.physics(dt);
     this.forEachComponent((c) => {
-      if (c._started && c._enabledInHierarchy) c.lateUpdate(dt);
+      if (!c._started || !c._enabledInHierarchy) return;
+      try {
+        c.lateUpdate(dt);
+      } catch (err) {
+        logFrameError('lateUpdate', c, err);
+      }
     });
     this.frameCount++;
     this.totalTime += dt;

@@ -1,3 +1,5 @@
+import { logFrameError } from './errors';
+
 /** Lower runs earlier. The collision world's updater uses SYSTEM, before every component's update. */
 export const PRIORITY_SYSTEM = -2147483648;
 export const PRIORITY_NON_SYSTEM = PRIORITY_SYSTEM + 1;
@@ -130,7 +132,12 @@ export class Scheduler {
         t.lastCall = t.elapsed;
         if (t.repeatsLeft <= 0) this.kill(t);
         else t.repeatsLeft--;
-        t.fn.call(t.owner, since);
+        try {
+          t.fn.call(t.owner, since);
+        } catch (err) {
+          // One failing schedule must not stop the others of the frame, nor its own later calls.
+          logFrameError('a schedule', t.owner, err);
+        }
         if (t.interval <= 0) {
           // An interval of 0 means "every frame": never more than once a frame.
           t.nextDue = t.elapsed + EPS * 2;

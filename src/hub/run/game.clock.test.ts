@@ -47,12 +47,14 @@ describe('the wall clock set back', () => {
     await session.start();
     const g = hubOf(session.host);
     g.girlrun();
-    await session.host.seconds(600);
+    await session.host.seconds(60);
     session.host.setClock(session.host.now() - DAY);
     await session.host.seconds(2);
     expect(session.host.bar('Canvas/leftbtns/girl/bar')).toBeLessThanOrEqual(1);
     expect(storedRecord(session.host).girlrunStarttime).toBeLessThanOrEqual(session.host.now());
-    await session.host.seconds(3600);
+    // An hour on (a jump of the clock, so the test does not run an hour of frames) ends her run.
+    session.host.setClock(session.host.now() + 3600 * 1000);
+    await session.host.seconds(2);
     expect(g.myinfo.girlrun).toBe(0);
     expect(storedRecord(session.host).girlrun).toBe(0);
   });

@@ -340,7 +340,7 @@ export class game extends Component {
         console.error(`${MY_INFO_KEY} is unreadable; kept under ${MY_INFO_UNREADABLE_KEY}, starting from defaults`);
       } else {
         console.error(
-          `${MY_INFO_KEY} is unreadable and could not be kept under ${MY_INFO_UNREADABLE_KEY} (the storage refused ${text.length} characters); starting from defaults`,
+          `${MY_INFO_KEY} is unreadable and could not be kept aside as ${MY_INFO_UNREADABLE_KEY} (the storage refused ${text.length} characters); starting from defaults`,
         );
       }
     }

@@ -67,6 +67,26 @@ export const SOUNDS = {
     { wave: 'noise', freq: 0, dur: 0.12, vol: 0.3, attack: 0.001, release: 0.1 },
   ],
   luoshui: [{ wave: 'noise', freq: 0, dur: 0.4, vol: 0.25, attack: 0.03, release: 0.3 }],
+  // The race: the opponent's starting gun, a won and a lost race, and the pig greeting his elder brother.
+  startgun: [
+    { wave: 'noise', freq: 0, dur: 0.18, vol: 0.5, attack: 0.001, release: 0.16 },
+    { at: 0, wave: 'square', freq: 220, slideTo: 90, dur: 0.12, vol: 0.3, attack: 0.001, release: 0.1 },
+  ],
+  success: [
+    { wave: 'triangle', freq: 'C5', dur: 0.1, vol: 0.4, release: 0.03 },
+    { wave: 'triangle', freq: 'E5', dur: 0.1, vol: 0.4, release: 0.03 },
+    { wave: 'triangle', freq: 'G5', dur: 0.1, vol: 0.4, release: 0.03 },
+    { wave: 'triangle', freq: 'C6', dur: 0.35, vol: 0.4, release: 0.25 },
+  ],
+  fail: [
+    { wave: 'square', freq: 'G4', dur: 0.15, vol: 0.25, release: 0.05 },
+    { wave: 'square', freq: 'E4', dur: 0.15, vol: 0.25, release: 0.05 },
+    { wave: 'square', freq: 'C4', slideTo: 180, dur: 0.4, vol: 0.25, release: 0.3 },
+  ],
+  ershixiong: [
+    { wave: 'saw', freq: 300, slideTo: 420, dur: 0.15, vol: 0.25, release: 0.05 },
+    { wave: 'saw', freq: 420, slideTo: 260, dur: 0.25, vol: 0.25, release: 0.15 },
+  ],
   // A level bought: a quick rising arpeggio.
   upgrade: [
     { wave: 'square', freq: 'C5', dur: 0.06, vol: 0.25, release: 0.02 },

@@ -1,0 +1,1011 @@
+import type { Skeleton } from '../../engine/anim/Skeleton';
+import { instantiate } from '../../engine/assets/instantiate';
+import { Prefab } from '../../engine/assets/Prefab';
+import { SkeletonData } from '../../engine/assets/SkeletonData';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { Component } from '../../engine/core/Component';
+import { engine } from '../../engine/core/context';
+import type { Node } from '../../engine/core/Node';
+import { registerComponent } from '../../engine/core/registry';
+import { Sprite } from '../../engine/ui/Sprite';
+import type { Toggle } from '../../engine/ui/Toggle';
+import { AudioManager } from '../../hub/shared/AudioManager';
+import { adjustSize } from '../../hub/shared/adjustsize';
+import { changeEquipCover, equipState, getEquipX } from '../../hub/shared/equip';
+import { EQUIP_O2, gameconfig, type MalasongRow, type VsRow } from '../../hub/shared/gameconfig';
+import { globaldata } from '../../hub/shared/globaldata';
+import { fillMyInfoDefaults, MY_INFO_KEY, type MyInfo, readMyInfoText } from '../../hub/shared/myinfo';
+import { addRecordCoin } from '../../hub/shared/recordcoin';
+import {
+  FeverRun,
+  recoverStamina,
+  registerTap,
+  showStamina,
+  spendStamina,
+  tapsStopped,
+} from '../../hub/shared/runrules';
+import { getItemBase, saveItem } from '../../hub/shared/storage';
+import { displayCoinNum, displayDis, displayMainSpeed } from '../../hub/shared/texts';
+import { showToast } from '../../hub/shared/toast';
+import { openPrefab } from '../../platform/framework/openPrefab';
+import { colorResult, initColorOppInfo } from '../colorteam/colorrace';
+import { offerRevenge, setGroup } from '../revenge/offerRevenge';
+import { RaceHost } from './racehost';
+import { RaceNodes } from './racenodes';
+import {
+  circlePosition,
+  courseRatio,
+  dis2PxFor,
+  isMalasongRow,
+  isVsRow,
+  isWaterRow,
+  MALASONG_SECONDS,
+  type OppRecord,
+  plainCourse,
+  runnerStep,
+  styleFactor,
+  type VsMode,
+  waterSpeedFactor,
+  waterTimeFactor,
+  winReward,
+  ZOOM_MAX,
+  zoomFor,
+} from './raceRules';
+import { type SpecialRule, specialRuleOf } from './specialrules';
+
+export type RaceStatus = 'unstart' | 'ready' | 'go' | 'running' | 'idle' | 'stop' | 'die' | 'over';
+export type OppStatus = 'unstart' | 'go' | 'running';
+
+/** The runner's figure and the one shared by the opponents (each opponent prefab picks its skin). */
+const JORVU_DATA = 'skeleton/vsjorvu';
+export const OPP_DATA = 'skeleton/opponent';
+/** The equipment that only shows on the runner: the golden cudgel. */
+const EQUIP_BANG = 10;
+/** Both moving strips are this wide; the spare starts one tile short of the first's end. */
+const STRIP_W = 10240;
+const STRIP_OVERLAP = 512;
+/** How far behind the runner a strip's end may fall before it moves on. */
+const STRIP_LAG = 1040;
+/** The last ladder index, and the first one that only a video opens (and that no win advances). */
+const LAST_VS = 34;
+const LAST_MALASONG = 12;
+/** The marathon position that awards the rabbit. */
+const RABBIT_AT = 11;
+/** Seconds after the scene start at which the runners line up. */
+const START_DELAY = 2;
+/** Camera zoom lost per second while the runner is in "go". */
+const GO_ZOOM_FALL = 0.4;
+const SUN_NAME = '太阳';
+
+/**
+ * The race scene's controller: the runner races one opponent of the ladder (mode "vs"), runs a marathon against a
+ * countdown ("malasong") or races for a colour team ("color"). Taps make the runner run as on the treadmill; the
+ * distance decides the race. Opponents with rules of their own hook in by name (see `specialrules`).
+ */
+export class vspanel extends Component {
+  /** 0: the win title, 1: the loss title, 2: the back button's caption when it stands alone. */
+  successFrames: SpriteFrame[] = [];
+  /** The colour opponent's figure. */
+  colorjorvuPrefab: Prefab | null = null;
+  /** Snow backgrounds of the winter rows. */
+  xuediFrame: SpriteFrame | null = null;
+  xuediGangsiFrame: SpriteFrame | null = null;
+
+  vsMode: VsMode = 'vs';
+  gameStatus: RaceStatus = 'unstart';
+  oppgameStatus: OppStatus = 'unstart';
+  /** The live player record: the hub's object; coins, positions, signs and stamina change in it. */
+  jorvuInfo!: MyInfo;
+  /** The race's own copy of the launch record: rules may change it, never the table. */
+  oppInfo!: OppRecord;
+  oppInfoInd = 0;
+  vsTotalDis = 0;
+  dis2Px = 320;
+  jordis = 0;
+  oppdis = 0;
+  lastClickSpeed = 1;
+  lastClickBgTime = 0;
+  vsStart = false;
+  vsStartTime = 0;
+  chongciing = false;
+  chongcirunningTimes = 0;
+  chongciTimes = 5;
+  oppchongciing = false;
+  oppchongcirunningTimes = 0;
+  fevering = 0;
+  /** The running style: "run", or a style of the special rows. */
+  runstyletext = 'run';
+  malasonglefttime = MALASONG_SECONDS;
+  /** `jordis` at the last frame of each whole second since `vsStartTime` (entry n for the n-th second). */
+  jorvudisArr: number[] = [];
+  /** The device's sideways acceleration, for the rows balanced by tilting. */
+  accX = 0;
+
+  ui!: RaceNodes;
+  jorvuSp!: Skeleton;
+  /** The opponent's figure and its skeleton, once they exist. */
+  oppNode: Node | null = null;
+  oppSp: Skeleton | null = null;
+  /** The rules of a special opponent, or null for a plain row. */
+  special: SpecialRule | null = null;
+  readonly host = new RaceHost((x) => this.onDeviceMotionEvent(x));
+
+  private fever!: FeverRun;
+  /** The start sequence is due (the runner waits for his figure's data, the opponent for its figure). */
+  private startDue = false;
+  private oppStarted = false;
+  private doublePaid = false;
+  private began = false;
+  private readonly iconPos = { x: 0, y: 0 };
+
+  override onLoad(): void {
+    (globalThis as { AD?: { showBanner?(): void } }).AD?.showBanner?.();
+    this.host.listenMotion();
+    this.ui = new RaceNodes(this.node);
+    this.jorvuSp = this.ui.jorvuSp;
+    this.fever = new FeverRun(this, 'feverPro', this.ui);
+    if (!this.jorvuSp.skeletonData) {
+      engine()
+        .resources.load(JORVU_DATA, SkeletonData)
+        .then(
+          (data) => {
+            if (!this.jorvuSp.isValid) return;
+            this.jorvuSp.skeletonData = data;
+            if (this.began) this.dressRunner();
+          },
+          () => console.error(`${JORVU_DATA} not exist`),
+        );
+    }
+  }
+
+  // ---- the scene start ----
+
+  override start(): void {
+    globaldata.game = this;
+    this.gameStatus = 'unstart';
+    this.oppgameStatus = 'unstart';
+    this.lastClickSpeed = 1;
+    this.takeLaunch();
+    // A colour race is run against a runner of another team that the race makes itself.
+    if (this.vsMode === 'color') this.oppInfo = initColorOppInfo();
+    if (this.vsMode !== 'malasong') this.special = specialRuleOf((this.oppInfo as VsRow).name);
+
+    this.jorvuSp.timeScale = 0.5 * this.T();
+    if (this.ui.laladui) this.ui.laladui.active = !!this.jorvuInfo.laladui;
+    this.ui.opp.destroyAllChildren();
+
+    const circle = this.vsMode === 'malasong' && isMalasongRow(this.oppInfo) && this.oppInfo[3] === 'circle';
+    this.ui.circleprogress.active = circle;
+    this.ui.progress.active = !circle;
+    const badge = this.ui.jorvu.getChildByName('shengxiao');
+    if (badge) badge.active = false;
+
+    this.initCourse();
+    this.ui.fever.active = false;
+    this.dis2Px = dis2PxFor(this.baseSpeed(), this.vsMode, this.oppInfo);
+    if (this.ui.end) this.ui.end.x = this.vsTotalDis * this.dis2Px;
+
+    this.updateHeadTitle();
+    if (this.ui.speedLab) this.ui.speedLab.string = displayMainSpeed(this.jorvuInfo.speed);
+    this.updatePatient();
+    this.fever.initCounter();
+    this.fever.showCharge();
+    this.jordis = 0;
+    this.oppdis = 0;
+    this.vsStart = false;
+    this.runstyletext = 'run';
+
+    this.initBackgrounds();
+    this.initResultDialog();
+    this.ui.leftdis.active = false;
+    this.ui.rightdis.active = false;
+    this.ui.race.on('touchstart', this.bgTouchStart, this);
+    this.bindHeadButtons();
+
+    this.lastClickBgTime = this.getNowTime();
+    this.chongciTimes = 5;
+    this.chongcirunningTimes = 0;
+    this.oppchongcirunningTimes = 0;
+    this.jorvudisArr = [];
+    this.scheduleOnce(() => this.startSequence(), START_DELAY);
+    this.host.startRecorder();
+    this.began = true;
+    this.dressRunner();
+    this.special?.setup?.(this);
+  }
+
+  /** Takes the launch fields; a race opened without them runs the first ladder row for the stored record. */
+  private takeLaunch(): void {
+    const mode = globaldata.vsMode;
+    this.vsMode = mode === 'malasong' || mode === 'color' ? mode : 'vs';
+    if (mode !== this.vsMode) console.warn(`race: unknown mode ${String(mode)}; racing the ladder`);
+    this.jorvuInfo =
+      globaldata.jorvuInfo ??
+      globaldata.myinfo ??
+      fillMyInfoDefaults(readMyInfoText(getItemBase(MY_INFO_KEY)).record, this.getNowTime());
+    const launch = globaldata.oppInfo as unknown;
+    const fits = this.vsMode === 'malasong' ? isMalasongRow(launch) : isVsRow(launch) || this.vsMode === 'color';
+    if (fits) {
+      this.oppInfo = copyRecord(launch as OppRecord);
+    } else {
+      console.warn('race: no opponent record to race; taking the first of its list');
+      this.oppInfo = copyRecord(this.vsMode === 'malasong' ? gameconfig.malasong[0]! : gameconfig.vslist[0]!);
+    }
+    const ind = globaldata.oppInfoInd;
+    this.oppInfoInd = typeof ind === 'number' && Number.isInteger(ind) && ind >= 0 ? ind : 0;
+  }
+
+  private initCourse(): void {
+    if (this.vsMode === 'malasong') {
+      this.vsTotalDis = plainCourse('malasong', this.oppInfo);
+      this.headIcon('opp', false);
+      this.ui.malasongprogress.active = true;
+      this.showCountdown();
+      return;
+    }
+    this.vsTotalDis = this.special?.course ? this.special.course(this) : plainCourse(this.vsMode, this.oppInfo);
+    if (this.vsMode === 'color') this.loadColorOpp();
+    else this.loadOpp();
+    this.headIcon('opp', true);
+    this.ui.malasongprogress.active = false;
+  }
+
+  private headIcon(name: string, on: boolean): void {
+    for (const bar of [this.ui.progress, this.ui.circleprogress]) {
+      const icon = bar.getChildByName(name);
+      if (icon) icon.active = on;
+    }
+  }
+
+  /** The opponent's figure (`player/` + icon, its skeleton kept for the animations) and its head icons. */
+  loadOpp(): void {
+    const icon = (this.oppInfo as VsRow).icon;
+    engine()
+      .resources.load(`player/${icon}`, Prefab)
+      .then(
+        (prefab) => this.placeFigure(instantiate(prefab), OPP_DATA),
+        () => console.error(`player/${icon} not exist`),
+      );
+    this.loadHeadIcon(`headicon/${icon}`);
+  }
+
+  /** The colour opponent: a runner like ours, who puts on his team's colours half a second after he appears. */
+  private loadColorOpp(): void {
+    const prefab = this.colorjorvuPrefab;
+    if (!prefab) {
+      console.error('race: no colour runner to race');
+      return;
+    }
+    const team = (this.oppInfo as VsRow).icon;
+    this.placeFigure(instantiate(prefab), JORVU_DATA, (sk) => this.scheduleOnce(() => sk.setSkin(team), 0.5));
+    this.loadHeadIcon('headicon/colorjorvu');
+  }
+
+  /** Puts a figure into the opponent layer once its skeleton has its data; the opponent then starts when due. */
+  private placeFigure(figure: Node, dataPath: string, placed?: (sk: Skeleton) => void): void {
+    if (!this.node.isValid || !this.ui.opp.isValid) return;
+    const sk = figure.getComponent<Skeleton>('Skeleton');
+    const place = (): void => {
+      if (!this.node.isValid) return;
+      figure.x = this.oppdis * this.dis2Px;
+      this.ui.opp.addChild(figure);
+      this.oppNode = figure;
+      this.oppSp = sk;
+      if (sk) placed?.(sk);
+      if (this.startDue) this.startOpponent();
+    };
+    if (!sk || sk.skeletonData) {
+      place();
+      return;
+    }
+    engine()
+      .resources.load(dataPath, SkeletonData)
+      .then(
+        (data) => {
+          sk.skeletonData = data;
+          place();
+        },
+        () => console.error(`${dataPath} not exist`),
+      );
+  }
+
+  private loadHeadIcon(path: string): void {
+    engine()
+      .resources.load(path, SpriteFrame)
+      .then(
+        (frame) => {
+          for (const bar of [this.ui.progress, this.ui.circleprogress]) {
+            const node = bar.getChildByName('opp');
+            const sprite = node?.getComponent(Sprite);
+            if (!node?.isValid || !sprite) continue;
+            sprite.spriteFrame = frame;
+            adjustSize(node, frame, 62, 57);
+          }
+        },
+        () => console.warn(`${path} not exist`),
+      );
+  }
+
+  /** The head bar's title: the opponent's title sprite and the course, or the marathon's length. */
+  updateHeadTitle(): void {
+    const title = this.ui.title;
+    if (!title) return;
+    const sprite = title.children[1] ?? null;
+    const label = title.children[2]?.getComponent<Component & { string: string }>('Label') ?? null;
+    if (this.vsMode === 'malasong') {
+      if (sprite) sprite.active = false;
+      if (label) label.string = String((this.oppInfo as MalasongRow)[0]);
+      return;
+    }
+    const rec = this.oppInfo as VsRow;
+    if (label) label.string = this.vsTotalDis.toFixed(0);
+    if (!sprite) return;
+    const path = `vstitle/${rec.title ?? rec.icon}`;
+    engine()
+      .resources.load(path, SpriteFrame)
+      .then(
+        (frame) => {
+          const s = sprite.getComponent(Sprite);
+          if (!sprite.isValid || !s) return;
+          s.spriteFrame = frame;
+          adjustSize(sprite, frame, 200, 44);
+        },
+        () => console.warn(`${path} not exist`),
+      );
+  }
+
+  /** Water rows swim on the water strips and offer the swim styles; every other race runs on land. */
+  private initBackgrounds(): void {
+    const ui = this.ui;
+    const water = this.isWater();
+    for (const n of [ui.bgs1, ui.bgs1bak, ui.bgs2]) if (n) n.active = !water;
+    for (const n of [ui.waterbgs1, ui.waterbgs1bak, ui.waterbgs2, ui.waterbg]) if (n) n.active = water;
+    if (ui.runstyle) ui.runstyle.active = water;
+    const [first, spare] = this.strips();
+    if (first) first.x = 0;
+    if (spare) spare.x = STRIP_W - STRIP_OVERLAP;
+  }
+
+  /** The two strips that move along with the runner. */
+  strips(): [Node | null, Node | null] {
+    return this.isWater() ? [this.ui.waterbgs1, this.ui.waterbgs1bak] : [this.ui.bgs1, this.ui.bgs1bak];
+  }
+
+  private bindHeadButtons(): void {
+    const head = this.ui.headinfo;
+    head.getChildByName('quit')?.on('click', () => this.quitClick());
+    const hint = head.getChildByName('hint');
+    if (hint) {
+      hint.active = this.vsMode === 'vs' && !!(this.oppInfo as VsRow).hint;
+      hint.on('click', () => globaldata.showVideoAd('showHintDialog'));
+    }
+  }
+
+  /** The runner's look: the oxygen tank's skin, the cudgel's slot, the worn equipment (not in colour races). */
+  private dressRunner(): void {
+    const sk = this.jorvuSp;
+    if (!sk.model) return;
+    if (this.vsMode === 'color') {
+      // A team runner wears his team's colours and none of his equipment.
+      const team = this.jorvuInfo.selectcolor;
+      if (typeof team === 'string' && team) sk.setSkin(team);
+    } else {
+      sk.setSkin(this.wears(EQUIP_O2) ? 'water' : 'normal');
+      changeEquipCover(sk, this.jorvuInfo);
+    }
+    if (!this.isWater() && !this.wears(EQUIP_BANG)) {
+      sk.setAttachment('jingubang', null);
+      const slot = sk.findSlot('jingubang');
+      if (slot) slot.color.a = 0;
+    }
+  }
+
+  /** The skin of a skeleton (the colour race dresses its figures with it). */
+  changeCloth(sk: Skeleton, skin: string): void {
+    sk.setSkin(skin);
+  }
+
+  // ---- the start sequence ----
+
+  /** Two seconds after the start: the runner and the opponent line up, the marathon's countdown begins. */
+  private startSequence(): void {
+    if (this.gameStatus === 'over') return;
+    this.startDue = true;
+    this.startRunner();
+    if (this.vsMode !== 'malasong' && this.oppNode) this.startOpponent();
+    if (this.vsMode === 'malasong') this.schedule(this.malasongTick, 1);
+  }
+
+  private startRunner(): void {
+    const sk = this.jorvuSp;
+    if (!sk.model) {
+      // The figure's data is late: the runner lines up as soon as it has come.
+      this.scheduleOnce(() => this.startRunner(), 0.1);
+      return;
+    }
+    if (this.gameStatus === 'over') return;
+    sk.timeScale = 3;
+    sk.setAnimation(0, 'ready', false);
+    this.gameStatus = 'ready';
+    sk.setCompleteListener(() => this.readyAnimEventCallback());
+  }
+
+  readyAnimEventCallback(): void {
+    if (this.gameStatus === 'over') return;
+    const sk = this.jorvuSp;
+    if (this.isWater() && !this.wears(EQUIP_O2)) {
+      this.drown();
+      return;
+    }
+    sk.timeScale = 2;
+    sk.setAnimation(0, 'go', false);
+    this.gameStatus = 'go';
+    sk.setCompleteListener(() => this.goAnimEventCallback());
+  }
+
+  goAnimEventCallback(): void {
+    if (this.gameStatus === 'over') return;
+    const sk = this.jorvuSp;
+    this.vsStart = true;
+    this.vsStartTime = this.getNowTime();
+    this.gameStatus = 'running';
+    sk.timeScale = 1.2 * this.lastClickSpeed * this.T();
+    sk.setAnimation(0, this.styleAnim('run'), false);
+    sk.setCompleteListener(() => this.runAnimEventCallback());
+  }
+
+  /** Without the oxygen tank the runner cannot swim: he drowns where he stands. */
+  private drown(): void {
+    const sk = this.jorvuSp;
+    sk.timeScale = 1;
+    sk.setAnimation(0, 'die', false);
+    this.gameStatus = 'die';
+    sk.setCompleteListener(() => this.dieAnimEventCallback());
+  }
+
+  dieAnimEventCallback(): void {
+    this.loseRace({ note: 'die', revenge: false });
+  }
+
+  /** The opponent's start: once its time has come and its figure exists, whichever is later. */
+  private startOpponent(): void {
+    if (this.oppStarted || this.gameStatus === 'over' || this.vsMode === 'malasong') return;
+    this.oppStarted = true;
+    if (this.special?.startOpponent?.(this)) return;
+    const sk = this.oppSp;
+    if (!sk?.model) return;
+    sk.timeScale = 3;
+    sk.setAnimation(0, 'ready', false);
+    sk.setCompleteListener(() => this.oppreadyAnimEventCallback());
+  }
+
+  oppreadyAnimEventCallback(): void {
+    const sk = this.oppSp;
+    if (!sk) return;
+    sk.timeScale = 2;
+    sk.setAnimation(0, 'go', false);
+    this.oppgameStatus = 'go';
+    AudioManager.playSound('startgun');
+    sk.setCompleteListener(() => this.oppgoAnimEventCallback());
+  }
+
+  oppgoAnimEventCallback(): void {
+    const sk = this.oppSp;
+    if (!sk) return;
+    this.oppgameStatus = 'running';
+    sk.timeScale = 2.25;
+    sk.setAnimation(0, 'run', false);
+    sk.setCompleteListener(() => this.opprunAnimEventCallback());
+  }
+
+  /** The opponent's loop end: its sprint only picks the animation, never its distance. */
+  opprunAnimEventCallback(): void {
+    const sk = this.oppSp;
+    if (!sk || this.special?.opponentLoopEnd?.(this)) return;
+    let sprint = false;
+    if (this.oppchongciing) {
+      sprint = true;
+      this.oppchongcirunningTimes += 1;
+      if (this.oppchongcirunningTimes >= this.chongciTimes) this.oppchongciing = false;
+    } else if ((this.oppInfo as VsRow).sprint >= 100 * this.random()) {
+      sprint = true;
+      this.oppchongciing = true;
+      this.oppchongcirunningTimes = 0;
+    }
+    sk.timeScale = sprint ? 3 : 2.25;
+    sk.setAnimation(0, sprint ? 'chongci' : 'run', false);
+  }
+
+  // ---- taps and loops ----
+
+  /** A touch anywhere on the race: starts an idle runner, sets the tap factor and charges the fever. */
+  bgTouchStart(): void {
+    const sk = this.jorvuSp;
+    if (this.gameStatus === 'idle') {
+      sk.timeScale = 1.5 * this.T();
+      sk.setAnimation(0, 'start', false);
+      this.gameStatus = 'running';
+      sk.setCompleteListener(() => this.runAnimEventCallback());
+    }
+    registerTap(this, this.getNowTime());
+    // The race charges every tap, in every state, except for a team.
+    if (this.vsMode !== 'color') this.fever.charge();
+  }
+
+  /** The end of every running loop: stop, slow down, or run on (and maybe sprint). */
+  runAnimEventCallback(): void {
+    if (this.gameStatus === 'over') return;
+    const sk = this.jorvuSp;
+    if (this.jorvuInfo.runningpatient <= 0) {
+      this.gameStatus = 'stop';
+      sk.timeScale = 1.5 * this.T();
+      sk.setAnimation(0, this.special?.exhaustedAnimation?.(this) ?? 'stop', false);
+      sk.setCompleteListener(() => this.endAnimEventCallback());
+      for (const delay of [0.1, 1.1, 2.1]) this.scheduleOnce(() => AudioManager.playSound('stop'), delay);
+      return;
+    }
+    if (this.special?.loopEnd?.(this)) return;
+    const fever = this.fevering ? 1.5 : 1;
+    let timeScale: number;
+    if (tapsStopped(this, this.getNowTime())) {
+      timeScale = 2 * this.T();
+      sk.timeScale = timeScale;
+      sk.setAnimation(0, 'end', false);
+      sk.setCompleteListener(() => this.endAnimEventCallback());
+    } else if (this.drawSprint()) {
+      timeScale = 3 * this.T() * fever;
+      sk.timeScale = timeScale;
+      sk.setAnimation(0, this.styleAnim('chongci'), false);
+    } else {
+      timeScale = 1.2 * this.lastClickSpeed * this.T() * fever;
+      sk.timeScale = timeScale;
+      sk.setAnimation(0, this.styleAnim('run'), false);
+    }
+    AudioManager.playSound('foottrack');
+    this.scheduleOnce(() => AudioManager.playSound('foottrack'), 0.5 / timeScale);
+  }
+
+  /** The end of "end" or "stop": the runner stands idle until the next tap. */
+  endAnimEventCallback(): void {
+    if (this.gameStatus === 'over') return;
+    const sk = this.jorvuSp;
+    this.gameStatus = 'idle';
+    sk.timeScale = 0.5 * this.T();
+    sk.setAnimation(0, 'idle', false);
+  }
+
+  /** Whether this loop sprints; a sprint that starts now runs this loop and five more, doubling the first five. */
+  private drawSprint(): boolean {
+    if (this.chongciing) {
+      this.chongcirunningTimes += 1;
+      if (this.chongcirunningTimes >= this.chongciTimes) this.chongciing = false;
+      return true;
+    }
+    const starts =
+      this.jorvuInfo.sprint >= 100 * this.random() || (!!this.jorvuInfo.laladui && 30 >= 100 * this.random());
+    if (!starts) return false;
+    this.chongciing = true;
+    this.chongcirunningTimes = 0;
+    return true;
+  }
+
+  /** The running animation of the style: "run" style plays the given one, a swim style its own name. */
+  private styleAnim(runName: string): string {
+    return this.runstyletext === 'run' ? runName : this.runstyletext;
+  }
+
+  /** The style toggles' handler: the style named by the toggle's custom data. */
+  changeRunStyle(_toggle: Toggle | null, data: string): void {
+    if (data) this.runstyletext = data;
+  }
+
+  // ---- the frame ----
+
+  override update(rawDt: number): void {
+    if (this.gameStatus === 'over') return;
+    if (this.special?.frameStart?.(this, rawDt)) return;
+    const dt = rawDt > 1000 ? 0.1 : rawDt;
+    const rec = this.jorvuInfo;
+    const style = styleFactor(this.vsMode, this.oppInfo, this.runstyletext);
+
+    let w = runnerStep({
+      status: this.gameStatus,
+      base: this.baseSpeed(),
+      dt,
+      cs: this.lastClickSpeed,
+      sprint: this.chongciing,
+      fever: !!this.fevering,
+      style,
+    });
+    if (this.special?.runnerStep) w = this.special.runnerStep(this, dt, w);
+    if (this.gameStatus === 'go') {
+      const cam = this.ui.camera;
+      cam.zoomRatio = Math.max(ZOOM_MAX, cam.zoomRatio - GO_ZOOM_FALL * dt);
+    }
+    this.jordis += w;
+    this.ui.jorvu.x += w * this.dis2Px;
+    this.special?.afterRunnerMove?.(this, dt);
+
+    if (this.vsStart) {
+      const n = Math.ceil((this.getNowTime() - this.vsStartTime) / 1000);
+      if (n >= 1) this.jorvudisArr[n] = this.jordis;
+    }
+
+    this.moveOpponent(dt);
+
+    spendStamina(rec, w * style);
+    recoverStamina(rec, dt);
+
+    this.updateProgress();
+    this.updatePatient();
+    this.wrapStrips();
+    this.cameraFollow();
+    this.updateCameraZoomRatio();
+    this.checkEnd();
+  }
+
+  private moveOpponent(dt: number): void {
+    if (this.vsMode === 'malasong') return;
+    this.special?.beforeOpponent?.(this, dt);
+    if (!this.special?.moveOpponent?.(this, dt) && this.oppNode?.isValid) {
+      const moving = this.oppgameStatus === 'go' || this.oppgameStatus === 'running';
+      let a = moving ? (this.oppInfo as VsRow).speed * dt : 0;
+      if (this.special?.opponentStep) a = this.special.opponentStep(this, dt, a);
+      this.oppdis += a;
+      this.oppNode.x += a * this.dis2Px;
+    }
+    this.special?.afterOpponent?.(this, dt);
+  }
+
+  /** The head icons along the bar, or the runner's around the round course. */
+  private updateProgress(): void {
+    const ui = this.ui;
+    if (ui.circleprogress.active) {
+      const icon = ui.circleprogress.getChildByName('jorvu');
+      if (icon) {
+        const p = circlePosition(courseRatio(this.jordis, this.vsTotalDis), this.iconPos);
+        icon.setPosition(p.x, p.y);
+      }
+      return;
+    }
+    const width = ui.progress.width;
+    const j = ui.progress.getChildByName('jorvu');
+    if (j) j.x = courseRatio(this.jordis, this.vsTotalDis) * width;
+    const o = ui.progress.getChildByName('opp');
+    if (o) o.x = courseRatio(this.oppdis, this.vsTotalDis) * width;
+  }
+
+  /** The stamina label and bar. */
+  updatePatient(): void {
+    showStamina(this.jorvuInfo, this.ui.patientLab, this.ui.patientbar);
+  }
+
+  /** A strip that has fallen behind the runner moves on ahead of the other one. */
+  private wrapStrips(): void {
+    const x = this.ui.jorvu.x;
+    for (const strip of this.strips()) {
+      if (strip && x > strip.x + STRIP_W + STRIP_LAG) strip.x += 2 * STRIP_W - STRIP_OVERLAP;
+    }
+  }
+
+  /** The camera follows the runner. */
+  cameraFollow(): void {
+    this.ui.camera.node.x = this.ui.jorvu.x;
+  }
+
+  /** The zoom that keeps both runners in view, with the gap written out once they are too far apart to show. */
+  updateCameraZoomRatio(): void {
+    if (!this.vsStart) return;
+    let gap = this.vsMode === 'malasong' ? 640 / this.dis2Px : Math.abs(this.jordis - this.oppdis);
+    if (this.special?.zoomGapExtra) gap += this.special.zoomGapExtra(this);
+    const { zoom, showGap } = zoomFor(gap, this.dis2Px);
+    this.ui.camera.zoomRatio = zoom;
+    const leads = this.jordis > this.oppdis;
+    this.ui.leftdis.active = showGap && leads;
+    this.ui.rightdis.active = showGap && !leads;
+    if (showGap) {
+      const label = leads ? this.ui.leftdisLab : this.ui.rightdisLab;
+      if (label) label.string = `${gap.toFixed(0)}米`;
+    }
+  }
+
+  /**
+   * The race's world is seen through the zooming camera; everything else on the canvas is interface. Toasts and
+   * pop-ups that other screens' code adds (on the canvas, or inside the result dialog) join the interface group.
+   */
+  override lateUpdate(): void {
+    for (const child of this.node.children) {
+      if (child !== this.ui.race && child.group !== 'ui') setGroup(child, 'ui');
+    }
+    for (const child of this.ui.dialog.children) if (child.group !== 'ui') setGroup(child, 'ui');
+  }
+
+  // ---- the end ----
+
+  /** The end tests: the runner at the line first (a tie is his), or the opponent there. */
+  private checkEnd(): void {
+    if (this.gameStatus === 'over') return;
+    if (this.jordis >= this.vsTotalDis && this.jordis >= this.oppdis) {
+      this.winRace();
+      return;
+    }
+    if (this.vsMode !== 'malasong' && this.oppdis >= this.vsTotalDis) {
+      if (this.special?.opponentMayWin && !this.special.opponentMayWin(this)) return;
+      this.loseRace({ revenge: this.vsMode === 'vs' });
+    }
+  }
+
+  /** Pays a win once: coins, the ladder or marathon position, signs; the record saved. */
+  private winRace(): void {
+    if (!this.enterOver()) return;
+    const reward = winReward(this.vsMode, this.oppInfo);
+    const d = this.dialogParts();
+    this.showDialogTitle(0);
+    if (d.rewardLab) d.rewardLab.string = displayCoinNum(reward);
+    addRecordCoin(this.jorvuInfo, reward);
+    if (this.vsMode === 'vs') this.advanceLadder();
+    else if (this.vsMode === 'malasong') this.advanceMalasong();
+    else this.colorResult(true);
+    saveItem(MY_INFO_KEY, JSON.stringify(this.jorvuInfo));
+    AudioManager.playSound('success');
+    this.host.createWXShareVideoBtn(d.share, this.oppInfoInd);
+  }
+
+  private advanceLadder(): void {
+    const rec = this.jorvuInfo;
+    const next = Math.min(LAST_VS, this.oppInfoInd + 1);
+    if (next > rec.vsInd) {
+      if (gameconfig.vslist[rec.vsInd]?.name === SUN_NAME) void openPrefab('prefabs/unlocksundialog', this.ui.dialog);
+      if (this.oppInfoInd < gameconfig.freeunlockInd) rec.vsInd = next;
+    }
+    const signs = (this.oppInfo as VsRow).shengxiao;
+    if (Array.isArray(signs) && signs.length > 0) {
+      if (!rec.shengxiao || typeof rec.shengxiao !== 'object') rec.shengxiao = {};
+      for (const s of signs) rec.shengxiao[s] = 1;
+      showToast(`获得生肖：${signs.join('，')}`);
+    }
+  }
+
+  private advanceMalasong(): void {
+    const rec = this.jorvuInfo;
+    const next = Math.min(LAST_MALASONG, this.oppInfoInd + 1);
+    if (next > rec.malasongInd) rec.malasongInd = next;
+    if (rec.malasongInd === RABBIT_AT) {
+      showToast('获得生肖：兔子');
+      if (!rec.shengxiao || typeof rec.shengxiao !== 'object') rec.shengxiao = {};
+      rec.shengxiao['兔'] = 1;
+    }
+  }
+
+  /**
+   * Every way of losing ends here, once: the loss dialog (with the note of a drowning or of being eaten), and after a
+   * lost ladder race the offer to ask for revenge. Nothing is stored.
+   */
+  loseRace(opts: { note?: 'die' | 'eated'; revenge: boolean }): void {
+    if (!this.enterOver()) return;
+    const d = this.dialogParts();
+    this.showDialogTitle(1);
+    if (d.doubleget) d.doubleget.active = false;
+    if (d.reward) d.reward.active = false;
+    this.centreBack();
+    AudioManager.playSound('fail');
+    const note = opts.note ? this.ui.dialog.getChildByName(opts.note) : null;
+    if (note) note.active = true;
+    if (this.vsMode === 'color') this.colorResult(false);
+    if (opts.revenge && this.vsMode === 'vs') this.scheduleOnce(() => this.offerRevenge(), 0.2);
+    this.host.createWXShareVideoBtn(d.share, this.oppInfoInd);
+  }
+
+  /** The race is over from here on: nothing moves and no handler changes the state. False when it already was. */
+  private enterOver(): boolean {
+    if (this.gameStatus === 'over') return false;
+    this.gameStatus = 'over';
+    this.unschedule(this.malasongTick);
+    this.scheduleOnce(() => this.recorderStop(), 0.5);
+    this.ui.dialog.active = true;
+    return true;
+  }
+
+  /** After a lost ladder race, on the hosts that offer it and while today's requests are under the limit. */
+  private offerRevenge(): void {
+    void offerRevenge({ ui: true }).then(() => {
+      // The request dialog covers the result: the host's share button must not float over it.
+      if (this.node.isValid && this.node.getChildByName('baochoudialog')) this.host.hideShareButton();
+    });
+  }
+
+  private colorResult(won: boolean): void {
+    const d = this.dialogParts();
+    const add = this.ui.dialog.getChildByName('addscore');
+    if (won) {
+      if (d.reward) d.reward.y += 62;
+      if (add) add.y -= 5;
+      if (d.doubleget) d.doubleget.active = false;
+      this.centreBack();
+    } else if (add) {
+      add.y += 45;
+    }
+    if (add) {
+      add.active = true;
+      const label = add.getComponent<Component & { string: string }>('Label');
+      const text = colorResult(won, (this.oppInfo as VsRow).icon);
+      if (label) label.string = text;
+    }
+  }
+
+  // ---- the result dialog ----
+
+  private dialogParts(): {
+    title: Node | null;
+    reward: Node | null;
+    rewardLab: (Component & { string: string }) | null;
+    doubleget: Node | null;
+    back: Node | null;
+    share: Node | null;
+    ruler: Node | null;
+  } {
+    const d = this.ui.dialog;
+    const reward = d.getChildByName('reward');
+    return {
+      title: d.getChildByName('title'),
+      reward,
+      rewardLab: reward?.getChildByName('text')?.getComponent<Component & { string: string }>('Label') ?? null,
+      doubleget: d.getChildByName('doubleget'),
+      back: d.getChildByName('back'),
+      share: d.getChildByName('share'),
+      ruler: d.getChildByName('ruler'),
+    };
+  }
+
+  private initResultDialog(): void {
+    const dialog = this.ui.dialog;
+    dialog.active = false;
+    for (const name of ['die', 'eated', 'addscore']) {
+      const n = dialog.getChildByName(name);
+      if (n) n.active = false;
+    }
+    const d = this.dialogParts();
+    d.doubleget?.on('click', () => globaldata.showVideoAd('doubleget'));
+    d.share?.on('click', () => this.shareClick());
+    d.ruler?.on('click', () => void openPrefab('prefabs/rulerdialog', dialog));
+    d.back?.on('click', () => this.back2game());
+  }
+
+  private showDialogTitle(index: number): void {
+    const title = this.dialogParts().title?.getComponent(Sprite);
+    const frame = this.successFrames[index];
+    if (title && frame) title.spriteFrame = frame;
+  }
+
+  /** The back button alone in the middle, with its own caption. */
+  private centreBack(): void {
+    const back = this.dialogParts().back;
+    if (!back) return;
+    back.x = 0;
+    const text = back.getChildByName('text');
+    const sprite = text?.getComponent(Sprite);
+    const frame = this.successFrames[2];
+    if (text && sprite && frame) {
+      sprite.spriteFrame = frame;
+      adjustSize(text, frame, 200, 47);
+    }
+  }
+
+  /** Reward of the video "doubleget": the win's reward once more, then back to the hub. */
+  doubleget(): void {
+    if (this.doublePaid || this.gameStatus !== 'over' || !this.dialogParts().doubleget?.active) return;
+    this.doublePaid = true;
+    addRecordCoin(this.jorvuInfo, winReward(this.vsMode, this.oppInfo));
+    saveItem(MY_INFO_KEY, JSON.stringify(this.jorvuInfo));
+    this.back2game();
+  }
+
+  /** The share text, through the share-limit pop-up once today's video shares reach five (ladder races). */
+  private shareClick(): void {
+    const text =
+      this.vsMode === 'malasong'
+        ? `我正在跑${displayDis((this.oppInfo as MalasongRow)[0])} 的马拉松`
+        : `我正在和${(this.oppInfo as VsRow).name}赛跑`;
+    const share = (): void => globaldata.ttShareVideo(text);
+    if (this.vsMode === 'vs' && globaldata.getTodaySharejiliCount() >= 5) {
+      void openPrefab('prefabs/sharelimit', this.node).then((node) => {
+        node?.getComponent<Component & { init(fn: () => void): void }>('sharelimit')?.init(share);
+      });
+      return;
+    }
+    share();
+  }
+
+  /** Reward of the video "showHintDialog": the opponent's hint. */
+  showHintDialog(): void {
+    void openPrefab('prefabs/hintdialog', this.node);
+  }
+
+  quitClick(): void {
+    this.back2game();
+  }
+
+  /** Back to the hub, at any moment; leaving before the end stores nothing. */
+  back2game(): void {
+    if (this.vsMode === 'malasong') globaldata.malasong_daojishi = 20;
+    this.host.release();
+    void engine().director.loadScene('game');
+  }
+
+  recorderStop(): void {
+    this.host.stopRecorder();
+  }
+
+  // ---- the marathon ----
+
+  private showCountdown(): void {
+    const n = this.malasonglefttime;
+    if (this.ui.malasongLab) this.ui.malasongLab.string = `${n}s`;
+    if (this.ui.malasongBar) this.ui.malasongBar.progress = n / MALASONG_SECONDS;
+  }
+
+  private malasongTick(): void {
+    if (this.gameStatus === 'over') return;
+    this.malasonglefttime -= 1;
+    this.showCountdown();
+    if (this.malasonglefttime < 0) this.loseRace({ revenge: false });
+  }
+
+  // ---- helpers ----
+
+  /** s·X·W: the runner's base speed in metres a second. */
+  baseSpeed(): number {
+    return this.jorvuInfo.speed * getEquipX('速度', this.jorvuInfo) * this.getJorvuSpeed_CheckWater();
+  }
+
+  getJorvuSpeed_CheckWater(): number {
+    return this.vsMode === 'malasong' ? 1 : waterSpeedFactor(this.oppInfo);
+  }
+
+  getJorvuTimeScale_CheckWater(): number {
+    return this.vsMode === 'malasong' ? 1 : waterTimeFactor(this.oppInfo);
+  }
+
+  private T(): number {
+    return this.getJorvuTimeScale_CheckWater();
+  }
+
+  isWater(): boolean {
+    return this.vsMode !== 'malasong' && isWaterRow(this.oppInfo);
+  }
+
+  /** Whether the runner wears the equipment of this row. */
+  wears(row: number): boolean {
+    return equipState(this.jorvuInfo.equiplist, row) === 2;
+  }
+
+  /** Stores the device's sideways acceleration on the race that is current. */
+  onDeviceMotionEvent(x: number): void {
+    const current = globaldata.game as vspanel | undefined;
+    (current instanceof vspanel && current.isValid ? current : this).accX = x;
+  }
+
+  getNowTime(): number {
+    return engine().clock.now();
+  }
+
+  private random(): number {
+    return engine().random.random();
+  }
+
+  override onDestroy(): void {
+    // However the scene is left (back to the hub, or loaded afresh), the sensors and the share button go with it.
+    this.host.release();
+    this.special?.release?.(this);
+  }
+}
+
+/** The race's own copy of a launch record: lists are copied too, so that no rule reaches the table. */
+function copyRecord(rec: OppRecord): OppRecord {
+  if (Array.isArray(rec)) return [...rec] as OppRecord;
+  const copy: VsRow = { ...rec };
+  if (Array.isArray(rec.shengxiao)) copy.shengxiao = [...rec.shengxiao];
+  return copy;
+}
+
+registerComponent('vspanel', vspanel);

@@ -94,6 +94,7 @@ export class sonupgradedialog extends Component {
     let top = 0;
     gameconfig.sonlist.forEach((row, i) => {
       const item = instantiate(prefab);
+      item.name = row.icon;
       content.addChild(item);
       item.setPosition(0, -top - item.height * (1 - item.anchorY));
       top += item.height + ITEM_GAP;

@@ -248,16 +248,17 @@ export class GuaiBase extends QXCollide {
     }
     Config.cSound.playEffect(Config.$.Sound.hit ?? '');
     this._is_back_action = true;
-    tween(node)
-      .to(KNOCK_BACK_S, { x: node.x - dx * dist, y: node.y - dy * dist })
-      .call(() => {
-        this._is_back_action = false;
-        if (this._HP <= 0) {
-          this.deathAction();
-          Config.gameStateCtrl.kill_count += 1;
-        }
-      })
-      .start();
+    // A knock-back of 0 (or without a direction) only waits: a tween would pin the node where it stands.
+    const t = tween(node);
+    if (dist !== 0 && (dx !== 0 || dy !== 0)) t.to(KNOCK_BACK_S, { x: node.x - dx * dist, y: node.y - dy * dist });
+    else t.delay(KNOCK_BACK_S);
+    t.call(() => {
+      this._is_back_action = false;
+      if (this._HP <= 0) {
+        this.deathAction();
+        Config.gameStateCtrl.kill_count += 1;
+      }
+    }).start();
   }
 
   deathAction(): void {

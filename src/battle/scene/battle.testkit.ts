@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
 import { Config } from '../framework/Config';
@@ -93,4 +94,25 @@ export function useBattleSession(): { readonly host: TestHost; start(opts?: Batt
       return current;
     },
   };
+}
+
+/** Lets the clock start (the window size is taken then) and stops it, so that a test moves monsters by frames alone (no spawns, no minute events). */
+export async function stopClock(host: TestHost): Promise<void> {
+  await host.advanceTime(500);
+  const st = Config.gameStateCtrl;
+  clearBattleInterval(st.timerInterval);
+  st.timerInterval = undefined;
+}
+
+function clearBattleInterval(id: number | undefined): void {
+  if (id !== undefined) engine().timers.clearInterval(id);
+}
+
+/** A monster of a kind placed on the field at (x, y), initialised by its own enable. */
+export async function placeMonster(host: TestHost, key: string, x: number, y: number): Promise<GuaiBase> {
+  const n = await Config.cNodePool.get((Config.$.Prefab as Readonly<Record<string, string>>)[key]!);
+  if (!n) throw new Error(`no prefab for ${key}`);
+  n.setPosition(x, y);
+  n.setParent(host.node(GUAI_ROOT));
+  return monsterOf(n);
 }

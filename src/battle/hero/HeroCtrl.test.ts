@@ -1,0 +1,177 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Label } from '../../engine/ui/Label';
+import { Config } from '../framework/Config';
+import { parts, placeMonster, stopClock, useBattleSession } from '../scene/battle.testkit';
+
+const session = useBattleSession();
+
+async function battle(heroId = 0) {
+  const host = await session.start({ heroId });
+  await stopClock(host);
+  return { host, ...parts(host) };
+}
+
+const st = () => Config.gameStateCtrl;
+
+describe('the hero', () => {
+  it('starts from its row: attributes, the start weapon, full health', async () => {
+    const { hero } = await battle(1);
+    const h = st().heroData;
+    expect([h.Cd, h.Range, h.HP, h.GetRange, h.lv]).toEqual([0.1, 1.3, 100, 1, 0]);
+    expect(h.AttackSkills).toEqual([{ id: expect.any(Number), key: 'skill_yulei', type: 0, level: 0 }]);
+    expect(st().HP_value).toBe(100);
+    expect(hero.speed).toBe(3);
+    expect(hero.bloodPar!.progress).toBe(1);
+  });
+
+  it('loses one hit per 500 ms in a crowd: the second monster of the same update does nothing', async () => {
+    const { host, hero } = await battle();
+    const a = await placeMonster(host, 'dangkang', 900, 0);
+    const b = await placeMonster(host, 'dangkang', 900, 0);
+    hero.on_collide(a);
+    hero.on_collide(b);
+    expect(st().HP_value).toBe(93);
+    await host.advanceTime(499);
+    hero.on_collide(a);
+    expect(st().HP_value).toBe(93);
+    await host.advanceTime(2);
+    hero.on_collide(a);
+    expect(st().HP_value).toBe(86);
+  });
+
+  it.each([
+    ['a monster of hurt 3 against armor 5 takes 0.1', 'qinyuan', 5, 99.9],
+    ['armor is subtracted from contact damage', 'dangkang', 2, 95],
+  ])('%s', async (_what, key, armor, left) => {
+    const { host, hero } = await battle();
+    st().heroData.Armor = armor;
+    hero.on_collide(await placeMonster(host, key, 900, 0));
+    expect(st().HP_value).toBeCloseTo(left, 9);
+  });
+
+  it('the boss attack takes 50 whatever the armor', async () => {
+    const { hero } = await battle();
+    st().heroData.Armor = 40;
+    hero.on_collide({ collide_category: 0x10 } as never);
+    expect(st().HP_value).toBe(50);
+  });
+
+  it.each([
+    ['the bell shield', (h: { _jinZhongZhaoWuDi: boolean }) => (h._jinZhongZhaoWuDi = true)],
+    ['zero health', () => (st().HP_value = 0)],
+  ])('no damage, no sound, no tint under %s', async (_what, set) => {
+    const { host, hero } = await battle();
+    set(hero);
+    const hp = st().HP_value;
+    host.audio.played.length = 0;
+    hero.subBlood(10);
+    expect(st().HP_value).toBe(hp);
+    expect(host.audio.played).toEqual([]);
+    expect(host.engine.tweens.count).toBe(0);
+  });
+
+  it('regenerates Recover a second, never above the maximum, and never loses health to a negative sum', async () => {
+    const { hero } = await battle();
+    st().HP_value = 99.8;
+    st().heroData.Recover = 0.3;
+    hero.recoverHP();
+    expect(st().HP_value).toBe(100);
+    st().HP_value = 50;
+    st().heroData.Recover = -1;
+    hero.recoverHP();
+    expect(st().HP_value).toBe(50);
+  });
+
+  it('heals up to the maximum and shows the heal with at most one decimal', async () => {
+    const { host, hero } = await battle();
+    st().HP_value = 40;
+    hero.addBlood(1 / 3);
+    await host.frames(1);
+    const label = hero.node.children.find((c) => c.name === 'hurt_Value')!.getChildByName('label')!;
+    expect(label.getComponent(Label)!.string).toBe('+0.3');
+    expect(label.color).toMatchObject({ r: 0, g: 255, b: 0 });
+    hero.addBlood(500);
+    expect(st().HP_value).toBe(100);
+  });
+});
+
+describe('level growth, exact in hundredths', () => {
+  const grow = async (heroId: number, levels: number, attr: 'Cd' | 'EXP' | 'HP' | 'BulletCount' | 'Power') => {
+    const { hero, scene } = await battle(heroId);
+    vi.spyOn(scene, 'openLayer').mockResolvedValue(null);
+    const seen: number[] = [];
+    for (let i = 0; i < levels; i++) {
+      hero.upLevel();
+      seen.push(st().heroData[attr]);
+    }
+    return seen;
+  };
+
+  it('qinyueguan: Cd 0.4, 0.7, 1.0, then 1.0 for good', async () => {
+    expect(await grow(1, 5, 'Cd')).toEqual([0.4, 0.7, 1, 1, 1]);
+  });
+
+  it('wanning: EXP 1.1 at level 5, 1.2 at 10, 1.3 at 15 and no further', async () => {
+    const seen = await grow(0, 20, 'EXP');
+    expect([seen[3], seen[4], seen[9], seen[14], seen[19]]).toEqual([1, 1.1, 1.2, 1.3, 1.3]);
+  });
+
+  it('jinwunv: Cd down by 0.05 every ten levels to 0.5 at level 100', async () => {
+    const seen = await grow(3, 110, 'Cd');
+    expect([seen[9], seen[19], seen[99], seen[109]]).toEqual([0.95, 0.9, 0.5, 0.5]);
+  });
+
+  it('linglong: +10 maximum HP and 10 healed at level 10, 20...', async () => {
+    const { hero, scene } = await battle(6);
+    vi.spyOn(scene, 'openLayer').mockResolvedValue(null);
+    st().HP_value = 50;
+    for (let i = 0; i < 10; i++) hero.upLevel();
+    expect([st().heroData.HP, st().HP_value]).toEqual([110, 60]);
+  });
+
+  it('yejinghong has no growth; every level-up asks for the choice and sets the next need', async () => {
+    const { hero, scene } = await battle(4);
+    const open = vi.spyOn(scene, 'openLayer').mockResolvedValue(null);
+    const before = { ...st().heroData, AttackSkills: [], PassiveSkills: [] };
+    hero.upLevel();
+    expect({ ...st().heroData, AttackSkills: [], PassiveSkills: [], lv: 0 }).toEqual({ ...before, lv: 0 });
+    expect(open).toHaveBeenCalledWith('selectSkill');
+    expect(st().nestLvNeedExp).toBe(14);
+  });
+});
+
+describe('death and revive', () => {
+  it('the first death opens the revive layer, the second the result layer', async () => {
+    const { host, hero, scene } = await battle();
+    const open = vi.spyOn(scene, 'openLayer').mockResolvedValue(null);
+    hero.subBlood(500);
+    expect(scene.is_pause).toBe(true);
+    await host.seconds(0.6);
+    expect(open).toHaveBeenLastCalledWith('reviveNode');
+    expect(st().revive_count).toBe(1);
+    scene.reviveFunc();
+    expect([st().HP_value, scene.is_pause]).toEqual([100, false]);
+    await host.advanceTime(3100);
+    hero.subBlood(500);
+    await host.seconds(0.6);
+    expect(open).toHaveBeenLastCalledWith('resultNode');
+    expect(st().revive_count).toBe(1);
+  });
+
+  it('a revive gives 3 s of invincibility, on the wall clock, and clears the field', async () => {
+    const { host, hero, scene } = await battle();
+    await placeMonster(host, 'qinyuan', 900, 0);
+    vi.spyOn(scene, 'openLayer').mockResolvedValue(null);
+    hero.subBlood(500);
+    await host.seconds(0.6);
+    scene.reviveFunc();
+    await host.frames(1);
+    expect(host.node('Canvas/game_layer/guairoot').childrenCount).toBe(0);
+    await host.advanceTime(2900);
+    hero.subBlood(5);
+    expect(st().HP_value).toBe(100);
+    await host.advanceTime(200);
+    hero.subBlood(5);
+    expect(st().HP_value).toBe(95);
+  });
+});

@@ -8,6 +8,7 @@
  *   VITE_IS_DANCE, VITE_IS_WECHAT, VITE_IS_4399, VITE_IS_BAIDU, VITE_IS_KUAI, VITE_IS_ANDROID, VITE_IS_IOS
  *                      host flags, "1" or "true" to switch on
  *   VITE_SHOW_ADS      "0" or "false" switches the ad framework's ads off (every rewarded video is granted at once)
+ *   VITE_SHARE_IMAGE_SERVER  base address of the server of WeChat share pictures, http(s) only ("" = none)
  */
 
 export type Flag = 0 | 1;
@@ -23,6 +24,7 @@ export interface BuildSettings {
   isAndroid: Flag;
   isIOS: Flag;
   showAds: boolean;
+  shareImageServer: string;
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -35,11 +37,11 @@ function flag(v: string | boolean | undefined): Flag {
 }
 
 /** A server address is used only when it is a plain http(s) URL; anything else means no server. */
-function serverAddress(v: string | boolean | undefined): string {
+function serverAddress(v: string | boolean | undefined, name = 'VITE_GAME_SERVER'): string {
   if (typeof v !== 'string') return '';
   const t = v.trim();
   if (!/^https?:\/\/[^\s/?#]+(:\d+)?(\/[^\s?#]*)?$/i.test(t)) {
-    if (t !== '') console.warn('VITE_GAME_SERVER is not an http(s) address; the game runs without a server');
+    if (t !== '') console.warn(`${name} is not an http(s) address; it is not used`);
     return '';
   }
   return t.replace(/\/+$/, '');
@@ -60,6 +62,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     isAndroid: flag(env.VITE_IS_ANDROID),
     isIOS: flag(env.VITE_IS_IOS),
     showAds: !(typeof ads === 'string' && /^(0|false|off|no)$/i.test(ads.trim())),
+    shareImageServer: serverAddress(env.VITE_SHARE_IMAGE_SERVER, 'VITE_SHARE_IMAGE_SERVER'),
   };
 }
 

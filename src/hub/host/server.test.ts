@@ -189,7 +189,6 @@ describe('replies that cannot be used', () => {
     ['a JSON number', '/kelo/getbakdata/', (_q, s) => s.end('42')],
     ['data that is not text', '/kelo/getbakdata/', (_q, s) => s.end('{"data":{"speed":9}}')],
     ['team scores that are not rows', '/kelo/listcolorscore/', (_q, s) => s.end('{"data":"blue,1,2"}')],
-    ['a team row without a score', '/kelo/listcolorscore/', (_q, s) => s.end('{"data":[["blue"]]}')],
     ['an id that is an object', '/kelo/baochou/', (_q, s) => s.end('{"id":{"x":1}}')],
     [
       'an error status with a JSON body',

@@ -4,9 +4,6 @@ export type ServerReply = Record<string, unknown>;
 /** What is wrong with a reply for what its caller reads, or null when it is fine. */
 type ShapeCheck = (reply: ServerReply) => string | null;
 
-const isIntegerText = (v: unknown): boolean =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^\s*[-+]?\d+/.test(v));
-
 /** The reply fields each request's caller reads, by path. Paths not listed have no reader that looks inside. */
 const SHAPES: Readonly<Record<string, ShapeCheck>> = {
   '/kelo/baochou/': (r) =>
@@ -16,15 +13,9 @@ const SHAPES: Readonly<Record<string, ShapeCheck>> = {
     (typeof r.id === 'number' && Number.isFinite(r.id))
       ? null
       : '"id" is neither text nor a number',
-  '/kelo/listcolorscore/': (r) => {
-    if (!Array.isArray(r.data)) return '"data" is not a list';
-    for (const row of r.data) {
-      if (!Array.isArray(row) || typeof row[0] !== 'string' || !isIntegerText(row[2])) {
-        return '"data" holds a row that is not [team, _, score]';
-      }
-    }
-    return null;
-  },
+  // Rows are read one by one by the ranking (a bad score reads 0, an unknown team is left out): one bad row must
+  // not cost the player the whole ranking.
+  '/kelo/listcolorscore/': (r) => (Array.isArray(r.data) ? null : '"data" is not a list'),
   '/kelo/getbakdata/': (r) =>
     r.data === undefined || r.data === null || typeof r.data === 'string' ? null : '"data" is not text',
 };

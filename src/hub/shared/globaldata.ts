@@ -3,6 +3,7 @@ import { installHostFlags } from '../host/hostflags';
 import { type HostStepMembers, installHostSteps } from '../host/hoststeps';
 import { installServer, type ServerMembers } from '../host/server';
 import { adjustSize } from './adjustsize';
+import { type BaochouObject, getBaochouObject } from './baochouobject';
 import { type Board, board } from './board';
 import { getClickSpeed } from './clickspeed';
 import {
@@ -52,6 +53,10 @@ const services = {
   getcolorname,
   showToast,
   adjustSize,
+  /** The opponent of a revenge request asked for from the running screen. */
+  getBaochouObject(): BaochouObject | undefined {
+    return getBaochouObject(board);
+  },
 };
 
 type Services = typeof services;

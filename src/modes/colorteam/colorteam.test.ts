@@ -1,0 +1,238 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestHost } from '../../engine/testing/TestHost';
+import { Toggle } from '../../engine/ui/Toggle';
+import { globaldata } from '../../hub/shared/globaldata';
+import { speedLevelsCoins } from '../../hub/shared/pricerule';
+import { openDialog, toasts } from '../../hub/testing/dialogs.testkit';
+import { useHubSession } from '../../hub/testing/session.testkit';
+import { outsidePreview, watchVideo } from '../../hub/testing/shell.testkit';
+import { LoopbackGameServer } from '../testing/gameServer';
+import { colorResult, initColorOppInfo } from './colorrace';
+import type { matchdialog } from './matchdialog';
+
+const DIALOG = 'Canvas/colordialog';
+const NOW = new Date(2026, 11, 30, 10).getTime();
+const DAY = 86_400_000;
+
+const server = new LoopbackGameServer();
+const session = useHubSession();
+
+beforeAll(async () => {
+  await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  globaldata.host = server.base;
+});
+
+async function openColors(record: Record<string, unknown> = {}, now = NOW): Promise<TestHost> {
+  const host = await session.start({ now, record: { colorunlocked: 1, ...record } });
+  await openDialog(host, 'colordialog');
+  return host;
+}
+
+/** The ranking as shown: team key and score, top first. */
+function shownRanking(host: TestHost): [string, string][] {
+  return host
+    .node(`${DIALOG}/list/view/content`)
+    .children.map((item) => [item.name, host.label(`${DIALOG}/list/view/content/${item.name}/score`)]);
+}
+
+describe('the colour-team ranking', () => {
+  it.each([
+    [
+      'scores as numbers and texts; equal scores keep the table order; missing teams count 0',
+      {
+        data: [
+          ['red', 0, '50'],
+          ['blue', 'x', 20],
+          ['green', 0, '50'],
+        ],
+      },
+      [
+        ['red', '50'],
+        ['green', '50'],
+        ['blue', '20'],
+        ['yellow', '0'],
+        ['pink', '0'],
+        ['black', '0'],
+      ],
+    ],
+    [
+      'a score that is no number reads 0 and an unknown team is left out',
+      { data: [['red', 0, 'abc'], ['purple', 0, 99], ['black', 0, 5], ['pink'], 'junk'] },
+      [
+        ['black', '5'],
+        ['blue', '0'],
+        ['red', '0'],
+        ['yellow', '0'],
+        ['pink', '0'],
+        ['green', '0'],
+      ],
+    ],
+    ['a ranking that is not a list stays empty', { data: 'blue,1,2' }, []],
+  ])('%s', async (_case, reply, expected) => {
+    server.reply('/kelo/listcolorscore/', reply);
+    const host = await openColors();
+    await vi.waitFor(async () => {
+      await host.frames(1);
+      expect(server.to('/kelo/listcolorscore/')).toHaveLength(1);
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    await host.frames(2);
+    expect(shownRanking(host)).toEqual(expected);
+    const content = `${DIALOG}/list/view/content`;
+    for (const [place, [key]] of expected.entries()) {
+      expect(host.node(`${content}/${key}/rank`).active).toBe(place < 3);
+    }
+  });
+
+  it('stays empty without a server', async () => {
+    globaldata.host = '';
+    const host = await openColors();
+    await host.frames(3);
+    expect(shownRanking(host)).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('choosing a team', () => {
+  it('the choice is stored, and outside the preview it can change again only after a day', async () => {
+    outsidePreview();
+    const host = await openColors();
+    // A new player with no last choice may choose at once.
+    expect(host.node(`${DIALOG}/choose`).active).toBe(true);
+    expect(host.node(`${DIALOG}/selected`).active).toBe(false);
+    expect(host.node(`${DIALOG}/chooseweb`).active).toBe(true);
+
+    await host.tap(`${DIALOG}/choose`);
+    await host.frames(3);
+    const list = 'Canvas/selectcolordialog/content';
+    expect(host.node(list).children.map((n) => n.name)).toEqual(['blue', 'red', 'yellow', 'pink', 'green', 'black']);
+    await host.tap(`${list}/green`);
+    await host.tap('Canvas/selectcolordialog/okbtn');
+    await host.frames(1);
+    const stored = JSON.parse(host.storage.getItem('my_info') ?? '{}');
+    expect(stored.selectcolor).toBe('green');
+    expect(stored.lastSelectColorTime).toBeCloseTo(host.now(), -2);
+    expect(host.node(`${DIALOG}/selected`).active).toBe(true);
+    expect(host.node(`${DIALOG}/chooseweb`).active).toBe(false);
+  });
+
+  it.each([
+    ['a choice made 23 hours ago', NOW - 23 * 3600_000, false],
+    ['a choice made 25 hours ago', NOW - 25 * 3600_000, true],
+    ['a choice in the future (the clock was set back)', NOW + DAY, true],
+  ])('%s: the change button shows = %s', async (_case, last, shown) => {
+    outsidePreview();
+    const host = await openColors({ selectcolor: 'red', lastSelectColorTime: last });
+    expect(host.node(`${DIALOG}/chooseweb`).active).toBe(shown);
+  });
+
+  it('a toggle whose node is not a key of the list changes nothing', async () => {
+    const host = await openColors({ selectcolor: 'red' });
+    await host.tap(`${DIALOG}/entry`);
+    await host.frames(3);
+    const match = host.component<matchdialog>('Canvas/matchdialog', 'matchdialog');
+    expect(host.node('Canvas/matchdialog/content').children.map((n) => n.name)).toEqual([
+      'rand',
+      'blue',
+      'yellow',
+      'pink',
+      'green',
+      'black',
+    ]);
+    const stray = host.node('Canvas/matchdialog/content/blue').getComponent(Toggle);
+    if (!stray) throw new Error('no toggle');
+    stray.node.name = '../../texture/x';
+    match.toggleCheck(stray);
+    expect(match.selectColor).toBe('rand');
+  });
+});
+
+describe('challenging', () => {
+  it('without a team: a toast and no attempt spent', async () => {
+    const host = await openColors();
+    await host.tap(`${DIALOG}/entry`);
+    await host.frames(1);
+    expect(toasts(host)).toEqual(['请先选择战队']);
+    expect(host.label(`${DIALOG}/entry/count`)).toBe('3/3');
+  });
+
+  it('spends an attempt as the match opens; the match races a random team after 1 to 3 s', async () => {
+    const host = await openColors({ selectcolor: 'red' });
+    await host.tap(`${DIALOG}/entry`);
+    await host.frames(3);
+    expect(JSON.parse(host.storage.getItem('my_info') ?? '{}').leftcolorcnt).toBe(2);
+    expect(host.label(`${DIALOG}/entry/count`)).toBe('2/3');
+    await host.tap('Canvas/matchdialog/okbtn');
+    await host.seconds(0.55);
+    expect(host.label('Canvas/matchdialog/lab')).toBe('匹配中.');
+    await host.seconds(0.5);
+    expect(host.label('Canvas/matchdialog/lab')).toBe('匹配中..');
+    await host.seconds(2);
+    expect(host.has('Canvas/matchdialog')).toBe(false);
+    expect(globaldata.vsMode).toBe('color');
+    expect(globaldata.vsColor).toBe('rand');
+    expect(globaldata.jorvuInfo).toBe(globaldata.myinfo);
+  });
+
+  it('with no attempt left: the refill pop-up, and its video gives three again', async () => {
+    const host = await openColors({ selectcolor: 'red', leftcolorcnt: 0 });
+    await host.tap(`${DIALOG}/entry`);
+    await host.frames(3);
+    expect(host.has('Canvas/matchdialog')).toBe(false);
+    expect(host.has('Canvas/addcolorcntdialog')).toBe(true);
+    await watchVideo(host, 'Canvas/addcolorcntdialog/freeget');
+    expect(host.has('Canvas/addcolorcntdialog')).toBe(false);
+    expect(host.label(`${DIALOG}/entry/count`)).toBe('3/3');
+    expect(JSON.parse(host.storage.getItem('my_info') ?? '{}').leftcolorcnt).toBe(3);
+  });
+});
+
+describe('the colour race', () => {
+  it('an opponent of another team as fast as the player, paying two speed levels', async () => {
+    await session.start({ now: NOW, record: { selectcolor: 'red', speed: 10, sprint: 20 } });
+    globaldata.vsColor = 'rand';
+    const seen = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      const opp = initColorOppInfo();
+      seen.add(opp.icon);
+      // 10 x 3 x 1.2 x [0.9, 1.1) / 1.5, halved in the preview.
+      expect(opp.speed).toBeGreaterThanOrEqual(10.8 - 1e-9);
+      expect(opp.speed).toBeLessThan(13.2);
+      expect(opp).toMatchObject({ name: '孙悟空', sprint: 50, reward: speedLevelsCoins(globaldata.myinfo, 2) });
+    }
+    expect(seen.has('red')).toBe(false);
+    expect(seen.size).toBe(5);
+    globaldata.vsColor = 'black';
+    expect(initColorOppInfo().icon).toBe('black');
+  });
+
+  it.each([
+    [
+      true,
+      '红色风暴+12\n黑色沉默-12\n',
+      [
+        ['red', 12],
+        ['black', -12],
+      ],
+    ],
+    [
+      false,
+      '红色风暴-12\n黑色沉默+12\n',
+      [
+        ['red', -12],
+        ['black', 12],
+      ],
+    ],
+  ])('won %s: the whole speed moves both scores', async (won, text, posts) => {
+    server.reply('/kelo/postcolorscore/', {});
+    await session.start({ now: NOW, record: { selectcolor: 'red', speed: 12.9 } });
+    expect(colorResult(won, 'black')).toBe(text);
+    await vi.waitFor(() => expect(server.to('/kelo/postcolorscore/')).toHaveLength(2));
+    const sent = server.to('/kelo/postcolorscore/').map((r) => r.body as { nickname: string; score: number });
+    expect(sent.map((b) => [b.nickname, b.score]).sort()).toEqual([...posts].sort());
+  });
+});

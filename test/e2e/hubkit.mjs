@@ -1,0 +1,61 @@
+// Helpers shared by the hub's browser tests: nodes and clicks where the engine says they are, scenes, labels, and
+// the hub opened over a stored record.
+import assert from 'node:assert/strict';
+
+/** The node's snapshot, waiting a while for it to appear (dialogs load their prefab first). */
+export async function node(page, path) {
+  await page.waitForFunction((p) => window.__game.node(p)?.visible === true, path, { timeout: 5000 }).catch(() => {});
+  const n = await page.evaluate((p) => window.__game.node(p), path);
+  assert.ok(n, `no node ${path}; scene tree:\n${await page.evaluate(() => window.__game.tree())}`);
+  return n;
+}
+
+/** A mouse click at the node's centre, then two frames. */
+export async function click(page, path) {
+  const n = await node(page, path);
+  await page.mouse.click(n.client.x, n.client.y);
+  await page.evaluate(() => window.__game.waitFrames(2));
+  return n;
+}
+
+export async function waitScene(page, name, timeout = 15_000) {
+  await page.waitForFunction((s) => window.__game.sceneName() === s, name, { timeout });
+}
+
+export const label = (page, path) => page.evaluate((p) => window.__game.label(p), path);
+
+/** The record under `my_info` as the game's storage reads it now. */
+export async function storedRecord(page) {
+  const text = (await page.evaluate(() => window.__game.storage(['my_info'])))['my_info'];
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Stores a record (when given) and opens the hub straight away, past the start screens. */
+export async function openHub(page, record) {
+  await page.evaluate((r) => {
+    // Already there after a first visit; a full storage may refuse even a rewrite, which changes nothing here.
+    try {
+      window.localStorage.setItem('privacy_agreed', '1');
+    } catch {}
+    if (r) window.localStorage.setItem('my_info', JSON.stringify(r));
+  }, record ?? null);
+  assert.equal(await page.evaluate(() => window.__game.loadScene('game')), true);
+  await page.evaluate(() => window.__game.waitFrames(5));
+}
+
+export const SKY = 'Canvas/bg_sky';
+export const COINS = 'Canvas/headinfo/coins/text';
+export const LAP = 'Canvas/devicetask/left/text';
+
+/** Taps the running field quickly until the coin label changes from `from` (a lap was paid); at most `ms`. */
+export async function runALap(page, from, tapPath = SKY, ms = 30_000) {
+  const n = await node(page, tapPath);
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    await page.mouse.click(n.client.x, n.client.y);
+    await page.evaluate(() => window.__game.waitFrames(4));
+    const now = await label(page, COINS);
+    if (now !== from) return Number(now);
+  }
+  throw new Error(`no lap paid within ${ms} ms of tapping ${tapPath}`);
+}

@@ -92,7 +92,7 @@ export class DataManeger {
     if (!row.is_percent) bonus = row.add_value * level;
     else if (!row.is_show_normal && row.base_value === 0) bonus = row.add_value * level;
     else bonus = row.add_value * level * row.base_value;
-    if (attKey === 'Cd') bonus = -bonus;
+    if (attKey === 'Cd' && bonus !== 0) bonus = -bonus;
     return Number.isFinite(bonus) ? bonus : 0;
   }
 

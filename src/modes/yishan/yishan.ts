@@ -51,6 +51,9 @@ const INTRO_ZOOM_END = 0.3;
 const INTRO_ZOOM_STEP = 0.02;
 /** The slider spans zoom 0.3 (left end) to 1 (right end). */
 const SLIDER_SPAN = 0.7;
+/** Where a dump's floating amount starts, in the head bar. */
+const FLOAT_X = 200;
+const FLOAT_Y = -20;
 /** The scene's own nodes that belong to the map; everything else under the controller is interface. */
 const MAP_NODES = new Set(['mapcamera', 'sky', 'ground', 'road', 'dumpsite', 'huluwa', 'sonlist', 'wajueji', 'jorvu']);
 
@@ -373,6 +376,8 @@ export class yishan extends Component {
     if (this.addcoinPrefab) {
       const float = instantiate(this.addcoinPrefab);
       intoUi(float);
+      // Over the mountain's bar, clear of the descendant count.
+      float.setPosition(FLOAT_X, FLOAT_Y);
       float.getComponent<Component & { init(n: number): void }>('addcoinanim')?.init(-Math.round(d));
       this.ui.headinfo.addChild(float);
     }

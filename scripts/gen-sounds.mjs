@@ -94,7 +94,119 @@ export const SOUNDS = {
     { wave: 'square', freq: 'G5', dur: 0.06, vol: 0.25, release: 0.02 },
     { wave: 'square', freq: 'C6', dur: 0.16, vol: 0.25, release: 0.12 },
   ],
+  ...battleSounds(),
 };
+
+/**
+ * The battle's one-shot effects, played by clip name under gecao/: families of small recipes, so that a hit, a
+ * pickup, a spell and the boss each sound like what they are. The names are the clips of the battle's sound table
+ * (a test checks that each has its file).
+ */
+function battleSounds() {
+  const blip = (a, b) => [
+    { wave: 'square', freq: a, dur: 0.05, vol: 0.22, release: 0.01 },
+    { wave: 'square', freq: b, dur: 0.12, vol: 0.22, release: 0.09 },
+  ];
+  const thump = (f) => [
+    { wave: 'noise', freq: 0, dur: 0.06, vol: 0.3, attack: 0.001, release: 0.05 },
+    { at: 0, wave: 'sine', freq: f, slideTo: f / 2, dur: 0.1, vol: 0.45, attack: 0.001, release: 0.07 },
+  ];
+  const whoosh = (f, dur) => [
+    { wave: 'noise', freq: 0, dur, vol: 0.2, attack: dur / 3, release: dur / 2 },
+    { at: 0, wave: 'triangle', freq: f, slideTo: f * 1.8, dur, vol: 0.18, attack: 0.01, release: dur / 2 },
+  ];
+  const zap = (f) => [{ wave: 'saw', freq: f, slideTo: f / 4, dur: 0.22, vol: 0.2, attack: 0.002, release: 0.12 }];
+  const fanfare = (notes) =>
+    notes.map((n, i) => ({
+      wave: 'triangle',
+      freq: n,
+      dur: i === notes.length - 1 ? 0.3 : 0.08,
+      vol: 0.35,
+      release: i === notes.length - 1 ? 0.22 : 0.02,
+    }));
+  const roar = (f, dur) => [
+    { wave: 'saw', freq: f, slideTo: f * 0.6, dur, vol: 0.25, attack: 0.03, release: dur / 2 },
+    { at: 0, wave: 'noise', freq: 0, dur, vol: 0.12, attack: 0.05, release: dur / 2 },
+  ];
+  const out = {
+    button: [{ wave: 'square', freq: 1600, slideTo: 900, dur: 0.04, vol: 0.3, attack: 0.001, release: 0.02 }],
+    select: blip('A5', 'E6'),
+    hit: thump(220),
+    daji: thump(160),
+    monster_die: [{ wave: 'square', freq: 600, slideTo: 120, dur: 0.18, vol: 0.2, attack: 0.001, release: 0.1 }],
+    pickup: blip('E6', 'A6'),
+    get: blip('C6', 'G6'),
+    money: blip('B5', 'E6'),
+    zhongjiang: fanfare(['C5', 'E5', 'G5', 'C6']),
+    huoderenwu: fanfare(['G4', 'C5', 'E5', 'G5']),
+    level_up: fanfare(['C5', 'G5', 'C6']),
+    dabaoshi: fanfare(['E5', 'B5', 'E6']),
+    jinguang: fanfare(['A5', 'C#6', 'E6']),
+    faxianluzi: fanfare(['D5', 'A5']),
+    fail: [
+      { wave: 'square', freq: 'G4', dur: 0.15, vol: 0.25, release: 0.05 },
+      { wave: 'square', freq: 'C4', slideTo: 180, dur: 0.35, vol: 0.25, release: 0.25 },
+    ],
+  };
+  for (const [i, name] of ['kailu0', 'kailu1', 'kailu2', 'shitouguang', 'fangta', 'tashiwang'].entries()) {
+    out[name] = thump(120 + 40 * i);
+  }
+  const spells = [
+    'bingjing',
+    'feihua',
+    'huo',
+    'jimie',
+    'lihuo',
+    'lingliu',
+    'niao',
+    'pozhen',
+    'yanfan',
+    'yinyue',
+    'yujian',
+    'yulei',
+    'xuezhilian',
+    'zhuxin',
+    'wanjianguizong',
+    'jiandangbahuang',
+    'huifu',
+    'lengque',
+    'liliang',
+    'luoxia',
+    'zhaohuan',
+    'longfei',
+    'longjiao',
+  ];
+  spells.forEach((name, i) => {
+    out[name] = i % 2 === 0 ? whoosh(300 + 37 * i, 0.2 + (i % 3) * 0.05) : zap(900 + 53 * i);
+  });
+  for (const [i, name] of ['shandian', 'shandian2', 'baozha'].entries()) out[name] = zap(1400 - 200 * i);
+  const boss = [
+    'chuxian',
+    'jineng2',
+    'jineng3',
+    'jineng4',
+    'jinwu_bgm',
+    'shiwang',
+    'luodi',
+    'luoshi1',
+    'nuqi',
+    'pao',
+    'shenbo4',
+    'shitou2',
+    'siwang',
+    'chongzhuang',
+    'yanwu',
+    'bianhuanshuxing',
+    'gongji',
+    'shitousuilie',
+    'xuli',
+    'longhou',
+  ];
+  boss.forEach((name, i) => {
+    out[name] = roar(90 + 11 * i, 0.3 + (i % 4) * 0.08);
+  });
+  return Object.fromEntries(Object.entries(out).map(([name, recipe]) => [`gecao/${name}`, recipe]));
+}
 
 /** A four-bar loop: a bass line under a pentatonic tune, seamless at the loop point (every tone ends inside). */
 function bgmRecipe() {
@@ -208,6 +320,7 @@ function main() {
       continue;
     }
     const bytes = wav(render(recipe));
+    mkdirSync(dirname(join(OUT, `${name}.wav`)), { recursive: true });
     writeFileSync(join(OUT, `${name}.wav`), bytes);
     console.log(`sound/${name}.wav  ${(bytes.length / 1024).toFixed(1)} kB`);
   }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { Sound } from '../../src/battle/framework/Res';
 import { AudioClip } from '../../src/engine/assets/assetTypes';
 import { TestHost } from '../../src/engine/testing/TestHost';
 
@@ -33,6 +34,23 @@ describe('sound clips', () => {
       await host.engine.resources.load(`sound/${name}`, AudioClip).catch(() => missing.push(name));
     }
     host.dispose();
+    expect(missing).toEqual([]);
+  });
+
+  it('every one-shot effect of the battle has its clip under resources/sound/gecao', async () => {
+    const host = await TestHost.create();
+    // Music is not played by the battle; every other clip plays by its last path segment.
+    const clips = new Set(
+      Object.values(Sound)
+        .filter((p) => !p.startsWith('bgm/'))
+        .map((p) => p.slice(p.lastIndexOf('/') + 1)),
+    );
+    const missing: string[] = [];
+    for (const clip of clips) {
+      await host.engine.resources.load(`sound/gecao/${clip}`, AudioClip).catch(() => missing.push(clip));
+    }
+    host.dispose();
+    expect(clips.size).toBeGreaterThan(60);
     expect(missing).toEqual([]);
   });
 });

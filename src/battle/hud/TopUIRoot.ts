@@ -23,8 +23,11 @@ export class TopUIRoot extends Component {
     this.node.getChildByName('back')?.on('touchend', this.onBack, this);
   }
 
+  /** Over a paused battle (a layer is up, or the boss enters) the button does nothing: no pause over a pause. */
   private onBack(): void {
-    GameScene.gameScene?.onBtnPause();
+    const scene = GameScene.gameScene;
+    if (!scene || scene.is_pause) return;
+    scene.onBtnPause();
   }
 
   /** The clock shows the whole seconds of the run clock, never below 0. */

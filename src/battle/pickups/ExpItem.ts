@@ -1,4 +1,5 @@
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { Config } from '../framework/Config';
@@ -75,7 +76,11 @@ export class ExpItem extends QXCollide {
   /** Far from the view centre (beyond a whole screen width or height): the gem is pooled and its value kept. */
   judgeDis(centre: { x: number; y: number }): void {
     const gs = Config.gameStateCtrl;
-    if (Math.abs(this.node.x - centre.x) > gs._wz_width || Math.abs(this.node.y - centre.y) > gs._wz_height) {
+    // Before the clock has started the window size is not recorded yet: the visible size stands in for it.
+    const size = gs._wz_width > 0 && gs._wz_height > 0 ? null : engine().director.getVisibleSize();
+    const w = size ? size.width : gs._wz_width;
+    const h = size ? size.height : gs._wz_height;
+    if (Math.abs(this.node.x - centre.x) > w || Math.abs(this.node.y - centre.y) > h) {
       this.putToPool();
     }
   }

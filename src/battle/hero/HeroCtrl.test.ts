@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../engine/ui/Label';
 import { Config } from '../framework/Config';
+import { data_manager } from '../framework/data/DataManeger';
 import { parts, placeMonster, stopClock, useBattleSession } from '../scene/battle.testkit';
+import { SkillList } from '../skills/SkilList';
 
 const session = useBattleSession();
 
@@ -173,5 +175,32 @@ describe('death and revive', () => {
     await host.advanceTime(200);
     hero.subBlood(5);
     expect(st().HP_value).toBe(95);
+  });
+});
+
+describe('adding and upgrading', () => {
+  it('an owned weapon rises a level, its timer is re-registered and it fires once with its first row', async () => {
+    const { hero, scene } = await battle();
+    const fire = vi.spyOn(SkillList.skill, 'skill_feihua');
+    const timer = vi.spyOn(scene.skillCtrl!, 'updateSkillTimerById');
+    hero.upOrAddSkill('skill_feihua');
+    expect(st().heroData.AttackSkills[0]!.level).toBe(1);
+    expect(timer).toHaveBeenCalledWith(expect.any(Number), 1, 'skill_feihua');
+    const row = data_manager.getSkillPassiveLvDataByKey('skill_feihua', 0) as {
+      time_bullet: number;
+      bullet_count: number;
+    };
+    expect(fire).toHaveBeenCalledWith('skill_feihua', row.time_bullet, Math.ceil(row.bullet_count));
+  });
+
+  it('the first pick of equip_xueyu raises the maximum by 10 and heals 10, never above the maximum', async () => {
+    const { hero } = await battle();
+    st().HP_value = 50;
+    hero.upOrAddSkill('equip_xueyu');
+    expect([st().heroData.HP, st().HP_value]).toEqual([110, 60]);
+    expect(st().heroData.PassiveSkills.map((e) => [e.key, e.type, e.level])).toEqual([['equip_xueyu', 1, 0]]);
+    st().HP_value = 108;
+    hero.upOrAddSkill('equip_xueyu');
+    expect([st().heroData.HP, st().HP_value]).toEqual([120, 118]);
   });
 });

@@ -1,8 +1,8 @@
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
 import { GameScene } from '../scene/GameScene';
+import { SkillList } from '../skills/SkilList';
 import { addHundredths, ceilHundredths } from './hundredths';
-import { launcherOf } from './skillLaunch';
 
 /** The attributes a hero row and the bought attribute levels give (GetRange starts at 1 instead). */
 export const HERO_ATTRS = [
@@ -50,7 +50,7 @@ export function fireSkillOnce(key: string): void {
     | { time_bullet?: number; bullet_count?: number }
     | null
     | undefined;
-  const launch = launcherOf(key);
+  const launch = SkillList.skill[key];
   if (!row || !launch) return;
   const count = Math.ceil((row.bullet_count ?? 0) + Config.gameStateCtrl.heroData.BulletCount);
   launch(key, row.time_bullet ?? 0, count);

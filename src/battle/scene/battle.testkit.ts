@@ -96,12 +96,18 @@ export function useBattleSession(): { readonly host: TestHost; start(opts?: Batt
   };
 }
 
-/** Lets the clock start (the window size is taken then) and stops it, so that a test moves monsters by frames alone (no spawns, no minute events). */
+/**
+ * Lets the clock start (the window size is taken then) and stops it, so that a test moves monsters by frames alone: no
+ * spawns, no minute events, no weapon fire (the start weapon's burst and its objects are taken off too).
+ */
 export async function stopClock(host: TestHost): Promise<void> {
   await host.advanceTime(500);
   const st = Config.gameStateCtrl;
   clearBattleInterval(st.timerInterval);
   st.timerInterval = undefined;
+  const scene = GameScene.gameScene;
+  scene?.unscheduleAllCallbacks();
+  for (const n of scene?.skillCtrl?.node.children.slice() ?? []) n.destroy();
 }
 
 function clearBattleInterval(id: number | undefined): void {

@@ -8,7 +8,7 @@ import { TestHost } from '../../src/engine/testing/TestHost';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** Every literal name the game's code passes to `AudioManager.playSound`. */
+/** Every literal name the game's code passes to `AudioManager.playSound` (the battle plays through its own table). */
 function playedNames(): string[] {
   const names = new Set<string>();
   const walk = (dir: string): void => {
@@ -16,7 +16,7 @@ function playedNames(): string[] {
       const full = join(dir, f);
       if (statSync(full).isDirectory()) walk(full);
       else if (f.endsWith('.ts') && !f.endsWith('.test.ts')) {
-        for (const m of readFileSync(full, 'utf8').matchAll(/playSound\('([\w-]+)'/g)) names.add(m[1]!);
+        for (const m of readFileSync(full, 'utf8').matchAll(/AudioManager\.playSound\('([\w-]+)'/g)) names.add(m[1]!);
       }
     }
   };

@@ -181,9 +181,15 @@ describe('death and revive', () => {
 describe('adding and upgrading', () => {
   it('an owned weapon rises a level, its timer is re-registered and it fires once with its first row', async () => {
     const { hero, scene } = await battle();
-    const fire = vi.spyOn(SkillList.skill, 'skill_feihua');
+    const launcher = SkillList.skill.skill_feihua;
+    const fire = vi.fn();
+    SkillList.skill.skill_feihua = fire;
     const timer = vi.spyOn(scene.skillCtrl!, 'updateSkillTimerById');
-    hero.upOrAddSkill('skill_feihua');
+    try {
+      hero.upOrAddSkill('skill_feihua');
+    } finally {
+      SkillList.skill.skill_feihua = launcher;
+    }
     expect(st().heroData.AttackSkills[0]!.level).toBe(1);
     expect(timer).toHaveBeenCalledWith(expect.any(Number), 1, 'skill_feihua');
     const row = data_manager.getSkillPassiveLvDataByKey('skill_feihua', 0) as {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { Toggle } from '../../engine/ui/Toggle';
 import { globaldata } from '../../hub/shared/globaldata';
@@ -6,7 +6,7 @@ import { speedLevelsCoins } from '../../hub/shared/pricerule';
 import { openDialog, toasts } from '../../hub/testing/dialogs.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { outsidePreview, watchVideo } from '../../hub/testing/shell.testkit';
-import { LoopbackGameServer } from '../testing/gameServer';
+import { useGameServer } from '../testing/gameServer';
 import { colorResult, initColorOppInfo } from './colorrace';
 import type { matchdialog } from './matchdialog';
 
@@ -14,17 +14,8 @@ const DIALOG = 'Canvas/colordialog';
 const NOW = new Date(2026, 11, 30, 10).getTime();
 const DAY = 86_400_000;
 
-const server = new LoopbackGameServer();
+const server = useGameServer();
 const session = useHubSession();
-
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  globaldata.host = server.base;
-});
 
 async function openColors(record: Record<string, unknown> = {}, now = NOW): Promise<TestHost> {
   const host = await session.start({ now, record: { colorunlocked: 1, ...record } });

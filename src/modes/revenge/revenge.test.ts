@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
 import { EditBox } from '../../engine/ui/EditBox';
@@ -7,7 +7,7 @@ import { globaldata } from '../../hub/shared/globaldata';
 import { toasts } from '../../hub/testing/dialogs.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { setHostGlobals } from '../../platform/hostGlobals';
-import { LoopbackGameServer } from '../testing/gameServer';
+import { useGameServer } from '../testing/gameServer';
 import { offerRevenge, revengeOffered } from './offerRevenge';
 
 const ASK = 'Canvas/baochoudialog';
@@ -16,18 +16,8 @@ const ENTRY = 'Canvas/darenidinputdialog';
 const NOW = new Date(2026, 11, 30, 10).getTime();
 const TODAY = '20261230';
 
-const server = new LoopbackGameServer();
+const server = useGameServer();
 const session = useHubSession();
-
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  globaldata.host = server.base;
-  globaldata.gamename = 'kuaipao';
-});
 
 /** A race scene after a loss against ladder opponent `index`. */
 async function lostRace(index = 3, storage: Record<string, string> = {}): Promise<TestHost> {

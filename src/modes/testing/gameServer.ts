@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { globaldata } from '../../hub/shared/globaldata';
 
 export interface ServerRequest {
   method: string;
@@ -82,4 +84,22 @@ export class LoopbackGameServer {
       res.end(JSON.stringify(reply(request)));
     });
   }
+}
+
+/**
+ * A loopback game server for the tests of one file: started before the first test, stopped after the last, emptied
+ * before each test, and set as the game's server address (with this application name) for each test.
+ */
+export function useGameServer(gamename = 'kuaipao'): LoopbackGameServer {
+  const server = new LoopbackGameServer();
+  beforeAll(async () => {
+    await server.start();
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    globaldata.host = server.base;
+    globaldata.gamename = gamename;
+  });
+  return server;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestHost } from '../../engine/testing/TestHost';
 import { Config } from './Config';
 import type { passive_data_text } from './data/DataClass';
@@ -26,6 +26,10 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+afterAll(() => {
+  host.dispose();
 });
 
 const passive = (key: string): readonly passive_data_text[] => data_manager.getPassiveGroupByKey(key)!;

@@ -5,6 +5,7 @@ import { tween } from '../../engine/tweens';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
 import { battle, playSound } from './battleRefs';
+import { giveBack } from './launchKit';
 import { SkillList } from './SkilList';
 import { cappedRow, timerRow, type WeaponTables, weaponGroup } from './skillData';
 import { isDue, type skill_timer, timerPeriod, timerShots } from './skillTimer';
@@ -203,7 +204,7 @@ export class SkillCtrl extends Component {
       this.buffPending = false;
       if (!node) return;
       if (!this.isValid || !this.hasBuff()) {
-        Config.cNodePool.put(node);
+        giveBack(node);
         return;
       }
       this._lianzhuBuff = node;

@@ -1,3 +1,4 @@
+import { hasEngine } from '../../engine/core/context';
 import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { Config } from '../framework/Config';
@@ -31,6 +32,12 @@ export type Weapon = SkillBase & WeaponOps;
 
 const missing = new Set<string>();
 
+/** Hands a node back to its pool; one that arrives after its engine is gone (a test torn down) is just dropped. */
+export function giveBack(node: Node): void {
+  if (hasEngine()) Config.cNodePool.put(node);
+  else if (node.isValid) node.destroy();
+}
+
 /** The weapon object on a node (a subclass of SkillBase), or null. */
 export function weaponOf(node: Node): Weapon | null {
   return node.getComponent(SkillBase) as Weapon | null;
@@ -59,7 +66,7 @@ export function requestNode(key: string, arrive: (node: Node, root: Node) => voi
       }
       const root = skillRoot();
       if (!root) {
-        Config.cNodePool.put(node);
+        giveBack(node);
         onFail?.();
         return;
       }

@@ -3,7 +3,7 @@ import type { Vec2 } from '../../engine/core/math';
 import { Config } from '../framework/Config';
 import { Utils } from '../framework/Utils';
 import { battle, hero, isPaused, screenSize } from './battleRefs';
-import { burst, type Launcher, placeAndStart, requestNode, type Weapon } from './launchKit';
+import { burst, giveBack, type Launcher, placeAndStart, requestNode, type Weapon } from './launchKit';
 import type { SkillCtrl } from './SkillCtrl';
 
 /*
@@ -89,7 +89,7 @@ function showLabel(pattern: number): void {
   const value = c._addValueLv > 0 ? c._addValueLv : c._quanping;
   requestNode('effectLabel', (node) => {
     if (!bar.isValid) {
-      Config.cNodePool.put(node);
+      giveBack(node);
       return;
     }
     node.setParent(bar);

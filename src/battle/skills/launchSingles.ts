@@ -2,7 +2,7 @@ import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { Config } from '../framework/Config';
 import { battle, jitterOf, liveCaster, originOf, skillRoot } from './battleRefs';
-import { type Launcher, placeAndStart, requestNode, type Weapon, weaponOf } from './launchKit';
+import { giveBack, type Launcher, placeAndStart, requestNode, type Weapon, weaponOf } from './launchKit';
 import type { SkillCtrl } from './SkillCtrl';
 
 /*
@@ -49,7 +49,7 @@ export const launchRing: Launcher = (key, _t, n, caster) => {
       const node = arrived[i];
       if (!node?.isValid) continue;
       if (!root) {
-        Config.cNodePool.put(node);
+        giveBack(node);
         continue;
       }
       const w = weaponOf(node);
@@ -83,7 +83,7 @@ export const launchAura: Launcher = (key, _t, _n, caster) => {
   }
   requestOnce(key, (node) => {
     if (!layer.isValid) {
-      Config.cNodePool.put(node);
+      giveBack(node);
       return;
     }
     node.setParent(layer);
@@ -105,7 +105,7 @@ export const launchEvolvedAura: Launcher = (key, _t, _n, caster) => {
   layer.getChildByName('skill_dihuo')?.destroy();
   requestOnce(key, (node) => {
     if (!layer.isValid) {
-      Config.cNodePool.put(node);
+      giveBack(node);
       return;
     }
     node.setParent(layer);
@@ -141,7 +141,7 @@ export const launchBell: Launcher = (key) => {
   if (!root || root.getChildByName(key)) return;
   requestOnce(key, (node, r) => {
     if (r.getChildByName(key)) {
-      Config.cNodePool.put(node);
+      giveBack(node);
       return;
     }
     placeAndStart(node, r, originOf(null, { x: 0, y: 0 }));
@@ -176,7 +176,7 @@ export function skill_qingniao_dan(key: string, start: Vec2, target: Vec2, flag 
     node.setPosition(from.x, from.y);
     const w: Weapon | null = weaponOf(node);
     if (!w) {
-      Config.cNodePool.put(node);
+      giveBack(node);
       return;
     }
     w.isQingNiao?.(flag);

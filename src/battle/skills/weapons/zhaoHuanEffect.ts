@@ -4,7 +4,7 @@ import { tween } from '../../../engine/tweens';
 import { Config } from '../../framework/Config';
 import { Utils } from '../../framework/Utils';
 import { playSound } from '../battleRefs';
-import { requestNode } from '../launchKit';
+import { giveBack, requestNode } from '../launchKit';
 import type { SkillCtrl } from '../SkillCtrl';
 import { YUSHOU_BEASTS } from './yuShouBeasts';
 import type { yuShouItem } from './yuShouItem';
@@ -44,7 +44,7 @@ export class zhaoHuanEffect extends Component {
         done();
         const beast = node.getComponent('yuShouItem') as yuShouItem | null;
         if (!ctrl.isValid || !beast) {
-          Config.cNodePool.put(node);
+          giveBack(node);
           return;
         }
         node.setParent(root);

@@ -885,7 +885,7 @@ function vsitem() {
   };
 }
 
-function listDialog(name, component, title, extra = {}) {
+function listDialog(name, component, title, extra = {}, view = { y: 30, h: 840 }) {
   return {
     name,
     width: 720,
@@ -992,10 +992,14 @@ function main() {
   write('prefabs/vsitem.json', vsitem());
   write(
     'prefabs/vsdialog.json',
-    listDialog('vsdialog', 'vsdialog', '挑战', {
-      vsitemPrefab: { $prefab: 'prefabs/vsitem' },
-      scrollview: { $node: 'scrollview' },
-    }),
+    listDialog(
+      'vsdialog',
+      'vsdialog',
+      '挑战',
+      { vsitemPrefab: { $prefab: 'prefabs/vsitem' }, scrollview: { $node: 'scrollview' } },
+      // The last row sits below the scroll view, on the dialog itself.
+      { y: 100, h: 700 },
+    ),
   );
   write('prefabs/malasongitem.json', malasongitem());
   write(

@@ -1,0 +1,80 @@
+// The race in a real browser: the ladder opened from the hub's bottom tab, a race against its first opponent tapped
+// through to the win, and back to the hub with the reward. Mouse clicks land where the engine says each node is.
+import assert from 'node:assert/strict';
+
+async function node(page, path) {
+  await page.waitForFunction((p) => window.__game.node(p)?.visible === true, path, { timeout: 5000 }).catch(() => {});
+  const n = await page.evaluate((p) => window.__game.node(p), path);
+  assert.ok(n, `no node ${path}; scene tree:\n${await page.evaluate(() => window.__game.tree())}`);
+  return n;
+}
+
+async function click(page, path) {
+  const n = await node(page, path);
+  await page.mouse.click(n.client.x, n.client.y);
+  await page.evaluate(() => window.__game.waitFrames(2));
+  return n;
+}
+
+async function waitScene(page, name, timeout = 15_000) {
+  await page.waitForFunction((s) => window.__game.sceneName() === s, name, { timeout });
+}
+
+const storedRecord = async (page) =>
+  JSON.parse((await page.evaluate(() => window.__game.storage(['my_info'])))['my_info']);
+
+const FIRST_ROW = 'Canvas/vsdialog/scrollview/view/content/item0';
+const RESULT = 'Canvas/vsgameoverdialog';
+
+export const tests = [
+  {
+    name: 'the race: the ladder from the hub, a race tapped to its win, and back to the hub with the reward',
+    async run({ page, boot, errors, artifact }) {
+      await boot();
+      // Fast enough to outrun the first opponent (2 m/s over 60 m) at any tapping tempo a test can keep.
+      await page.evaluate(() => {
+        window.localStorage.setItem('privacy_agreed', '1');
+        window.localStorage.setItem('my_info', JSON.stringify({ speed: 8, coin: 5, sprint: 10 }));
+      });
+      assert.equal(await page.evaluate(() => window.__game.loadScene('game')), true);
+      await page.evaluate(() => window.__game.waitFrames(5));
+
+      await click(page, 'Canvas/bottomTab/vs');
+      await node(page, `${FIRST_ROW}/vs`);
+      await page.screenshot({ path: artifact('ladder.png') });
+      assert.equal(await page.evaluate((p) => window.__game.node(p).visible, `${FIRST_ROW}/locked`), false);
+      assert.equal(
+        await page.evaluate(() => window.__game.node('Canvas/vsdialog/item12/locked').visible),
+        true,
+        'the Sun closes the list, locked',
+      );
+      await click(page, `${FIRST_ROW}/vs`);
+      await waitScene(page, 'vsgame');
+
+      const race = await node(page, 'Canvas/race');
+      let shot = false;
+      for (let i = 0; i < 400; i++) {
+        const over = await page.evaluate((p) => window.__game.node(p)?.visible === true, RESULT);
+        if (over) break;
+        await page.mouse.click(race.client.x, race.client.y);
+        await page.evaluate(() => window.__game.waitFrames(6));
+        if (!shot && i === 12) {
+          await page.screenshot({ path: artifact('race.png') });
+          shot = true;
+        }
+      }
+      await node(page, `${RESULT}/back`);
+      await page.screenshot({ path: artifact('result.png') });
+      assert.equal(await page.evaluate(() => window.__game.label('Canvas/vsgameoverdialog/reward/text')), '20');
+      const won = await storedRecord(page);
+      assert.equal(won.coin, 25, 'the win pays the opponent reward and is saved');
+      assert.equal(won.vsInd, 1, 'the next opponent opens');
+
+      await click(page, `${RESULT}/back`);
+      await waitScene(page, 'game');
+      await page.evaluate(() => window.__game.waitFrames(5));
+      assert.equal(await page.evaluate(() => window.__game.label('Canvas/headinfo/coins/text')), '25');
+      assert.deepEqual(errors, []);
+    },
+  },
+];

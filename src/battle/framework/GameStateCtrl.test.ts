@@ -201,6 +201,16 @@ describe('applying a passive level', () => {
     expect(hero.Recover).toBe(0.3);
   });
 
+  it('a recovery lent by a buff is not cut down to tenths', () => {
+    hero.Recover = 0.1 + 1.25;
+    state.recover_buff = 1.25;
+    own('equip_longxue', 1);
+    state.upPassiveToChangeHeroData(passive('equip_longxue')[0]!);
+    expect(hero.Recover).toBeCloseTo(0.2 + 1.25, 12);
+    state.initState();
+    expect(state.recover_buff).toBe(0);
+  });
+
   it('HP is floored to a whole number, with room for rounding', () => {
     hero.HP = 100;
     own('equip_xueyu', 1);

@@ -102,6 +102,11 @@ export class GameStateCtrl extends SingleBase {
   game_max_min = 10;
   _wz_width = 0;
   _wz_height = 0;
+  /**
+   * The part of the hero's `Recover` that a running buff lends (kept by the skill controller): it is not cut down to
+   * tenths when a passive level is applied, so that taking the buff back later restores the exact value.
+   */
+  recover_buff = 0;
 
   /** Resets the run's counters; the hero block, the model, the backpack and the window size keep their values. */
   initState(): void {
@@ -119,6 +124,7 @@ export class GameStateCtrl extends SingleBase {
     this.timerInterval = undefined;
     this.kill_count = 0;
     this.freeze_all = false;
+    this.recover_buff = 0;
   }
 
   getHeroSkillByKey(key: string): skill_entry | undefined {
@@ -181,7 +187,8 @@ export class GameStateCtrl extends SingleBase {
     h.Range = num(h.Range) + (num(next.Range) - was('Range')) * num(h.Range);
     const gain = 100 * (num(next.HP) - was('HP'));
     h.HP = num(h.HP) + gain;
-    h.Recover = Math.floor(h.Recover * 10 + FLOOR_TOLERANCE) / 10;
+    const lent = num(this.recover_buff);
+    h.Recover = Math.floor((h.Recover - lent) * 10 + FLOOR_TOLERANCE) / 10 + lent;
     h.HP = Math.floor(h.HP + FLOOR_TOLERANCE);
     console.log('---------hp:' + gain);
     return gain;

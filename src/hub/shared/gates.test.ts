@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreviewAd } from '../../platform/framework';
 import { toasts } from '../testing/dialogs.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { outsidePreview, resetShell, settleDialog, watchVideo } from '../testing/shell.testkit';
@@ -59,12 +60,11 @@ describe('the mode gates on a host', () => {
     expect(session.host.has(`Canvas/${dialog}`)).toBe(true);
   });
 
-  it('the move-mountain gate enters its scene at once; a mode not built yet is reported and the hub stays', async () => {
+  it('the move-mountain gate enters its scene at once', async () => {
     await openGate('yishan', { vsInd: 13 });
     await watchVideo(session.host, 'Canvas/yishanunlockdialog/freeget');
     await session.host.frames(2);
-    expect(errors).toContain('scene yishan not exist');
-    expect(session.host.sceneName).toBe('game');
+    expect(session.host.sceneName).toBe('yishan');
   });
 
   it('two direct videos unlock the battle mode without the Sun; the count reads 1/2 after the first', async () => {
@@ -95,8 +95,12 @@ describe('the mode gates in the desktop preview', () => {
     '%s before the Sun is beaten: the toast, and the video is asked anyway',
     async (button, dialog, flag) => {
       await openGate(button, { vsInd: 0 });
-      await watchVideo(session.host, `Canvas/${dialog}/freeget`);
+      PreviewAd.script('watched');
+      await session.host.tap(`Canvas/${dialog}/freeget`);
+      // Read before the video ends: the move-mountain gate then leaves the hub for its scene.
       expect(toasts(session.host)).toEqual(['请先挑战太阳成功！']);
+      await session.host.advanceTime(10);
+      await session.host.frames(1);
       expect(storedRecord(session.host)[flag]).toBe(1);
     },
   );
@@ -115,16 +119,15 @@ describe('the mode buttons once unlocked', () => {
     expect(session.host.has('Canvas/colorunlockdialog')).toBe(false);
   });
 
-  it.each<[string, Record<string, string>, string | null, string | null]>([
-    ['no move-mountain record', {}, 'scene yishan not exist', null],
-    ['a mountain with hit points left', { yishan_info: '{"shanhp":5}' }, 'scene yishan not exist', null],
-    ['a record without hit points', { yishan_info: '{}' }, 'scene yishan not exist', null],
-    ['a moved mountain', { yishan_info: '{"shanhp":0}' }, null, 'prefabs/sunwukongout not exist'],
-  ])('the move-mountain mode with %s', async (_what, storage, error, warning) => {
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['no move-mountain record', {}, 'yishan', false],
+    ['a mountain with hit points left', { yishan_info: '{"shanhp":5}' }, 'yishan', false],
+    ['a record without hit points', { yishan_info: '{}' }, 'yishan', false],
+    ['a moved mountain: the ending, in the hub', { yishan_info: '{"shanhp":0}' }, 'game', true],
+  ])('the move-mountain mode with %s', async (_what, storage, scene, ending) => {
     await openGate('yishan', { yishanunlocked: 1 }, storage);
     await session.host.frames(1);
-    expect(errors.includes('scene yishan not exist')).toBe(error !== null);
-    expect(warnings.includes('prefabs/sunwukongout not exist')).toBe(warning !== null);
-    expect(session.host.sceneName).toBe('game');
+    expect(session.host.sceneName).toBe(scene);
+    expect(session.host.has('Canvas/sunwukongout')).toBe(ending);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/core/Node';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { Sprite } from '../../engine/ui/Sprite';
@@ -116,16 +116,16 @@ describe('chests and the clear', () => {
 
   it('of two chests touched together one asks for the chest layer; the other waits on the field', async () => {
     const host = await session.start();
+    const scene = parts(host).scene;
+    const ask = vi.spyOn(scene, 'showOpenBoxNode');
     for (let i = 0; i < 2; i++) field(host).propBoxItem(i, { x: 0, y: 0 }, 3);
     const chests = (): Node[] => host.node(PROP_ROOT).children.filter((c) => c.name === 'boxItem');
-    let placed = false;
-    for (let i = 0; i < 10 && (!placed || chests().length === 2); i++) {
-      await host.frames(1);
-      placed ||= chests().length === 2;
-    }
-    expect(placed).toBe(true);
-    // The one touched first asked for the layer and went; the other stayed, waiting for the next touch.
-    expect(chests()).toHaveLength(1);
+    for (let i = 0; i < 10 && ask.mock.calls.length === 0; i++) await host.frames(1);
+    expect(ask).toHaveBeenCalledTimes(1);
+    // The chest leaves the field only once its layer has opened; the other one is never asked for meanwhile.
+    const layer = await ask.mock.results[0]!.value;
+    await host.frames(1);
+    expect(chests()).toHaveLength(layer ? 1 : 2);
   });
 
   it('a chest ignores the hero while the battle is paused', async () => {

@@ -10,6 +10,7 @@ import { ClientEvent } from '../framework/ClientEvent';
 import { Config } from '../framework/Config';
 import { QXCollideSystem } from '../framework/collide/qx_collide_system';
 import { TextDataMager } from '../framework/data/TextDataMager';
+import { GameStateCtrl } from '../framework/GameStateCtrl';
 import { pathOf } from '../framework/Res';
 import { HeroCtrl } from '../hero/HeroCtrl';
 import type { GuaiRootNode } from '../monsters/GuaiRootNode';
@@ -53,6 +54,8 @@ export class GameScene extends Component {
   private readonly reasons = new PauseReasons();
   private readonly layers = new LayerQueue<Node>();
   private startTimer: TimerId | null = null;
+  /** The run's result layer has been asked for. */
+  private resultOpened = false;
   private readonly tick = (): void => this.gameTimerFun();
 
   override onLoad(): void {
@@ -97,6 +100,7 @@ export class GameScene extends Component {
     st.td_map_backpack?.clear();
     st.initState();
     this._ningHunAngle = 0;
+    this.resultOpened = false;
     const heroNode = this.node.getChildByPath('game_layer/heroNode');
     this.heroCtrl = heroNode?.getComponent(HeroCtrl) ?? null;
     this.heroCtrl?.initHeroData();
@@ -231,8 +235,9 @@ export class GameScene extends Component {
     void this.openLayer('pause');
   }
 
-  showOpenBoxNode(type: number, minute: number): void {
-    void this.openLayer('openBox').then((node) => {
+  /** Opens the chest layer; answers with the layer once it is open (null when it could not open). */
+  showOpenBoxNode(type: number, minute: number): Promise<Node | null> {
+    return this.openLayer('openBox').then((node) => {
       try {
         const box = node?.getComponent('OpenBox') as OpenBoxPart | null | undefined;
         if (!box) throw new Error('the chest layer did not open');
@@ -240,20 +245,27 @@ export class GameScene extends Component {
       } catch (err) {
         console.error(err instanceof Error ? err.stack : err);
       }
+      return node;
     });
   }
 
+  /** A death once the run is won (the boss fell) or its result is up goes to that result: no revive offer. */
   showReviveNode(): void {
     const st = Config.gameStateCtrl;
-    if (st.revive_count === 0) {
+    if (this.resultOpened || st.game_result === GameStateCtrl.result_type.win) {
+      this.showResulrNode();
+    } else if (st.revive_count === 0) {
       st.revive_count++;
       void this.openLayer('reviveNode');
     } else {
-      void this.openLayer('resultNode');
+      this.showResulrNode();
     }
   }
 
+  /** One result per run: later requests (a death in the boss's last 2 s, a second ending) do nothing. */
   showResulrNode(): void {
+    if (this.resultOpened) return;
+    this.resultOpened = true;
     void this.openLayer('resultNode');
   }
 

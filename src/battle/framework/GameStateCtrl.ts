@@ -71,6 +71,12 @@ const SUMMED = [
 /** Room for binary rounding in the floors: 0.1 + 0.2 is a hair under or over 0.3, and must floor to 0.3. */
 const FLOOR_TOLERANCE = 1e-6;
 
+/** Weapons look their entry up at every launch: a plain loop, no closure. */
+function entryOf(list: readonly skill_entry[], key: string): skill_entry | undefined {
+  for (let i = 0; i < list.length; i++) if (list[i]!.key === key) return list[i];
+  return undefined;
+}
+
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
@@ -128,11 +134,11 @@ export class GameStateCtrl extends SingleBase {
   }
 
   getHeroSkillByKey(key: string): skill_entry | undefined {
-    return this.heroData.AttackSkills.find((e) => e.key === key);
+    return entryOf(this.heroData.AttackSkills, key);
   }
 
   getHeroPassiveByKey(key: string): skill_entry | undefined {
-    return this.heroData.PassiveSkills.find((e) => e.key === key);
+    return entryOf(this.heroData.PassiveSkills, key);
   }
 
   getSkillOrPassiveByKey(key: string): skill_entry | undefined {

@@ -291,8 +291,7 @@ export class HeroCtrl extends QXCollide {
 
   private dropIngredient(key: string): void {
     Config.gameStateCtrl.removeSkill(key);
-    const ctrl = GameScene.gameScene?.skillCtrl as { deleteSkillTimerByKey?(k: string): void } | null | undefined;
-    ctrl?.deleteSkillTimerByKey?.(key);
+    GameScene.gameScene?.skillCtrl?.deleteSkillTimerByKey(key);
   }
 }
 

@@ -10,6 +10,7 @@ import type { Vec2 } from '../../engine/core/math';
 export type SkillCtrlPart = Component & {
   judgeSkillList(): void;
   updateSkillTimerById(id: number, level: number, key: string): void;
+  deleteSkillTimerByKey(key: string): void;
   useYuShouJue(): void;
 };
 

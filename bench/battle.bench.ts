@@ -1,0 +1,242 @@
+/**
+ * The battle's game logic per frame, by phase, on a seeded headless battle (the real scene, tables and prefabs):
+ * (a) 300 monsters around a standing hero at the origin, (b) the same with hero and camera at (20000, 20000), (c) a
+ * minute rollover (the pools' purge) followed by an 80-monster refill. Prints mean, p95 and max in ms of collision,
+ * component updates, schedules, tweens and animations, and (in a child process under --expose-gc) the heap before and
+ * after 10 simulated minutes of a full battle.
+ *
+ * The hero is shielded in (a) to (c) so that the field stays as built, and its weapons are off there; the 10-minute
+ * run keeps every weapon, drop and level-up (the level-up choice is skipped, so the battle never waits on a layer).
+ */
+import { spawnSync } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import './registerGame';
+import { Config } from '../src/battle/framework/Config';
+import { QXCollideSystem } from '../src/battle/framework/collide/qx_collide_system';
+import { TextDataMager } from '../src/battle/framework/data/TextDataMager';
+import { pathOf } from '../src/battle/framework/Res';
+import { GameScene } from '../src/battle/scene/GameScene';
+import type { Engine } from '../src/engine/core/Engine';
+import { Rng } from '../src/engine/core/Rng';
+import { TestHost } from '../src/engine/testing/TestHost';
+
+const PHASES = ['collision', 'updates', 'schedules', 'tweens', 'animations'] as const;
+type Phase = (typeof PHASES)[number];
+const KINDS = ['qinyuan', 'xuangui', 'dangkang', 'zhujing', 'zhuyan', 'taotie', 'leishen', 'mingshe', 'yingzhao'];
+
+/** Per-frame phase times, measured by wrapping the engine's frame steps. */
+class PhaseClock {
+  private readonly acc: Record<Phase | 'other', number> = {
+    collision: 0,
+    updates: 0,
+    schedules: 0,
+    tweens: 0,
+    animations: 0,
+    other: 0,
+  };
+  readonly frames: Record<Phase | 'total', number[]> = {
+    collision: [],
+    updates: [],
+    schedules: [],
+    tweens: [],
+    animations: [],
+    total: [],
+  };
+  recording = false;
+
+  constructor(e: Engine) {
+    const wrap = <T extends object>(obj: T, name: keyof T & string, phase: Phase | 'other'): void => {
+      const fn = (obj[name] as unknown as (...a: unknown[]) => unknown).bind(obj);
+      (obj as Record<string, unknown>)[name] = (...a: unknown[]): unknown => {
+        const t0 = performance.now();
+        try {
+          return fn(...a);
+        } finally {
+          this.acc[phase] += performance.now() - t0;
+        }
+      };
+    };
+    wrap(QXCollideSystem.get(e), 'update_logic', 'collision');
+    wrap(e.scheduler, 'runTimers', 'schedules');
+    wrap(e.tweens, 'update', 'tweens');
+    wrap(e.anim, 'update', 'animations');
+    wrap(e.physics, 'update', 'other');
+    const tick = e.director.tick.bind(e.director);
+    e.director.tick = (dt?: number): void => {
+      for (const k of Object.keys(this.acc) as (Phase | 'other')[]) this.acc[k] = 0;
+      const t0 = performance.now();
+      tick(dt);
+      const total = performance.now() - t0;
+      if (!this.recording) return;
+      const a = this.acc;
+      const updates = total - a.collision - a.schedules - a.tweens - a.animations - a.other;
+      const f = this.frames;
+      f.collision.push(a.collision);
+      f.updates.push(Math.max(0, updates));
+      f.schedules.push(a.schedules);
+      f.tweens.push(a.tweens);
+      f.animations.push(a.animations);
+      f.total.push(total);
+    };
+  }
+
+  reset(): void {
+    for (const k of Object.keys(this.frames) as (Phase | 'total')[]) this.frames[k].length = 0;
+  }
+
+  report(title: string): string[] {
+    const out = [`${title} (${this.frames.total.length} frames, ms per frame: mean / p95 / max)`];
+    for (const k of [...PHASES, 'total'] as const) {
+      const s = stats(this.frames[k]);
+      out.push(`  ${k.padEnd(11)} ${s.mean.toFixed(3)} / ${s.p95.toFixed(3)} / ${s.max.toFixed(3)}`);
+    }
+    return out;
+  }
+}
+
+function stats(xs: number[]): { mean: number; p95: number; max: number } {
+  if (xs.length === 0) return { mean: 0, p95: 0, max: 0 };
+  const s = [...xs].sort((a, b) => a - b);
+  const mean = s.reduce((a, b) => a + b, 0) / s.length;
+  return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!, max: s[s.length - 1]! };
+}
+
+/** A loaded battle: clock started, then stopped (the scenarios drive it), the start weapon's shots taken off. */
+async function battle(seed: number, quiet = true): Promise<{ host: TestHost; scene: GameScene }> {
+  const host = await TestHost.create({ seed });
+  Config.cNodePool.clearAll();
+  Config.cUI.layer_list.length = 0;
+  Config.cUI.is_loading = false;
+  await TextDataMager.ready();
+  await host.loadScene('gecao');
+  await host.frames(1);
+  await host.advanceTime(500);
+  const scene = GameScene.gameScene!;
+  scene.heroCtrl!._jinZhongZhaoWuDi = true;
+  if (quiet) {
+    const st = Config.gameStateCtrl;
+    host.engine.timers.clearInterval(st.timerInterval);
+    st.timerInterval = undefined;
+    scene.unscheduleAllCallbacks();
+    for (const n of scene.skillCtrl?.node.children.slice() ?? []) n.destroy();
+    scene.skillCtrl?.unscheduleAllCallbacks();
+    for (const e of st.heroData.AttackSkills.slice()) scene.skillCtrl?.deleteSkillTimerByKey(e.key);
+  }
+  return { host, scene };
+}
+
+/** n monsters of the roster kinds, seeded, on a ring of 150 to 1100 px around (cx, cy). */
+async function fillField(host: TestHost, n: number, cx: number, cy: number, seed: number): Promise<void> {
+  const rng = new Rng(seed);
+  const root = host.node('Canvas/game_layer/guairoot');
+  for (let i = 0; i < n; i++) {
+    const key = KINDS[i % KINDS.length]!;
+    const node = await Config.cNodePool.get(pathOf(Config.$.Prefab, key)!);
+    const a = rng.random() * Math.PI * 2;
+    const r = 150 + rng.random() * 950;
+    node!.setPosition(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+    node!.setParent(root);
+  }
+}
+
+async function field(title: string, cx: number, cy: number): Promise<string[]> {
+  const { host } = await battle(21);
+  const clock = new PhaseClock(host.engine);
+  host.node('Canvas/game_layer/heroNode').setPosition(cx, cy);
+  host.node('Canvas/game_layer/MainCamera').setPosition(cx, cy);
+  await fillField(host, 300, cx, cy, 5);
+  await host.frames(60);
+  clock.recording = true;
+  await host.frames(600);
+  const n = host.node('Canvas/game_layer/guairoot').childrenCount;
+  host.dispose();
+  return clock.report(`${title}: 300 monsters, ${n} on the field at the end`);
+}
+
+async function rollover(): Promise<string[]> {
+  const { host, scene } = await battle(22);
+  const clock = new PhaseClock(host.engine);
+  // 200 pooled monsters for the minute's purge to destroy; the field empty, so minute 6 (minimum 80) refills 80.
+  await fillField(host, 200, 0, 0, 6);
+  for (const n of host.node('Canvas/game_layer/guairoot').children.slice()) Config.cNodePool.put(n);
+  Config.gameStateCtrl.game_time = 359900;
+  clock.recording = true;
+  const t0 = performance.now();
+  scene.gameTimerFun();
+  const tick = performance.now() - t0;
+  await host.frames(330);
+  const n = host.node('Canvas/game_layer/guairoot').childrenCount;
+  host.dispose();
+  return clock.report(
+    `(c) minute rollover, then the refill: the rollover tick took ${tick.toFixed(3)} ms; ${n} monsters 5.5 s later`,
+  );
+}
+
+/** Ten simulated minutes of a full battle (weapons, drops, level-ups), heap measured after forced collections. */
+async function heapRun(): Promise<string> {
+  const gc = (globalThis as { gc?: () => void }).gc!;
+  const { host, scene } = await battle(23, false);
+  scene.openLayer = async () => null;
+  const heap = (): number => {
+    gc();
+    gc();
+    return process.memoryUsage().heapUsed / 1048576;
+  };
+  const before = heap();
+  const at: string[] = [];
+  const st = Config.gameStateCtrl;
+  for (let minute = 1; minute <= 10; minute++) {
+    while (st.game_time < minute * 60000) await host.frames(60);
+    if (minute === 1 || minute === 5 || minute === 9) at.push(`minute ${minute}: ${heap().toFixed(1)} MB`);
+  }
+  const after = heap();
+  const n = host.node('Canvas/game_layer/guairoot').childrenCount;
+  host.dispose();
+  return (
+    `heap before ${before.toFixed(1)} MB, after 10 simulated minutes ${after.toFixed(1)} MB (${at.join(', ')}; ` +
+    `kills ${st.kill_count}, level ${st.heroData.lv + 1}, ${n} on the field)`
+  );
+}
+
+/** Runs with the game's console output silenced (it logs every step); the figures are printed afterwards. */
+async function silenced<T>(fn: () => Promise<T>): Promise<T> {
+  const saved = [console.log, console.error, console.warn] as const;
+  console.log = console.error = console.warn = () => {};
+  try {
+    return await fn();
+  } finally {
+    [console.log, console.error, console.warn] = saved;
+  }
+}
+
+export async function run(): Promise<void> {
+  for (const scenario of [
+    () => field('(a) hero at the origin', 0, 0),
+    () => field('(b) hero and camera at (20000, 20000)', 20000, 20000),
+    rollover,
+  ]) {
+    for (const line of await silenced(scenario)) console.log(line);
+  }
+  if (typeof (globalThis as { gc?: unknown }).gc === 'function') {
+    console.log(await silenced(heapRun));
+    return;
+  }
+  // The heap figures need forced collections: a child process under --expose-gc runs the ten minutes.
+  const child = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url), '--heap'],
+    {
+      encoding: 'utf8',
+      maxBuffer: 1 << 24,
+    },
+  );
+  const line = child.stdout.split('\n').find((l) => l.startsWith('heap'));
+  console.log(line ?? `heap run failed: ${child.stderr.slice(-2000)}`);
+}
+
+if (process.argv.includes('--heap')) {
+  const line = await silenced(heapRun);
+  process.stdout.write(`${line}\n`);
+  process.exit(0);
+}

@@ -9,7 +9,7 @@ const BATTLE_SCENE = 'gecao';
 
 /** What the battle's table loader offers the intro: a promise that settles once the battle's tables are in place. */
 interface BattleTablesLoader {
-  whenReady?(): Promise<unknown>;
+  whenReady?(): Promise<{ missing?: readonly string[] } | undefined>;
 }
 
 /**
@@ -64,12 +64,15 @@ export class loading extends Component {
     if (this.entering) return;
     this.entering = true;
     const loader = this.playerDataNode()?.getComponent<Component & BattleTablesLoader>('TextDataMager');
+    let missing: readonly string[] = [];
     try {
-      await loader?.whenReady?.();
+      missing = (await loader?.whenReady?.())?.missing ?? [];
     } catch (err) {
       console.error('battle tables failed to load:', err);
     }
-    const ok = this.node.isValid && (await engine().director.loadScene(BATTLE_SCENE));
+    // A battle without its tables cannot set up its hero: stay here, and the next tap loads the missing ones again.
+    if (missing.length > 0) console.error('battle tables missing:', missing.join(', '));
+    const ok = missing.length === 0 && this.node.isValid && (await engine().director.loadScene(BATTLE_SCENE));
     if (!ok && this.node.isValid) this.entering = false;
   }
 

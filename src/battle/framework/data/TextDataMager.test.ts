@@ -125,3 +125,29 @@ describe('the battle intro waits for the tables', () => {
     expect(load).not.toHaveBeenCalled();
   });
 });
+
+describe('the battle intro with a table missing', () => {
+  it('stays on the intro and loads the missing table again at the next tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const real = Config.cUI.geTextAsset.bind(Config.cUI);
+    let broken = true;
+    vi.spyOn(Config.cUI, 'geTextAsset').mockImplementation(async (path) =>
+      broken && path === 'textData/guai_data' ? null : real(path),
+    );
+    await host.loadScene('gecaoload');
+    const asked: string[] = [];
+    vi.spyOn(host.engine.director, 'loadScene').mockImplementation(async (name: string) => {
+      asked.push(name);
+      return true;
+    });
+    await host.frames(1);
+    await host.tap('Canvas/startdirectBtn');
+    await host.frames(2);
+    expect(asked).toEqual([]);
+    broken = false;
+    await host.tap('Canvas/startdirectBtn');
+    await host.frames(2);
+    expect(asked).toEqual(['gecao']);
+    expect(data_manager.guai_data).toHaveLength(34);
+  });
+});

@@ -187,7 +187,7 @@ describe('winning', () => {
     const toasts = session.host
       .node('Canvas')
       .children.filter((n) => n.name === 'mytoast')
-      .map((n) => n.children[1]?.getComponent<{ string: string } & never>('Label')?.string);
+      .map((n) => n.children[1]?.getComponent(Label)?.string);
     expect(toasts).toEqual(['获得生肖：马']);
   });
 

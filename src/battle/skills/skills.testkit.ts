@@ -24,6 +24,9 @@ export async function quietField(host: TestHost): Promise<void> {
   const ctrl = skillCtrl(host);
   ctrl.skillMap.clear();
   for (const c of host.node(SKILL_ROOT).children.slice()) c.destroy();
+  // The stopped clock also ends the scene's schedules: summons the start weapon had under way will not come.
+  ctrl._zhao_huan_shou_map.clear();
+  ctrl.pendingBeasts = 0;
   host.node(HERO).setPosition(0, 0);
   await host.frames(1);
 }

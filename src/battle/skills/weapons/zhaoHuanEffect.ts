@@ -18,7 +18,11 @@ let serial = 0;
  * controller's beasts, and the circle closes and goes back to its pool.
  */
 export class zhaoHuanEffect extends Component {
+  /** The controller counting this summon as pending, until the beast is asked for. */
+  private owner: SkillCtrl | null = null;
+
   init(ctrl: SkillCtrl): void {
+    this.owner = ctrl;
     const n = this.node;
     n.setScale(0.2);
     n.opacity = 255;
@@ -31,7 +35,15 @@ export class zhaoHuanEffect extends Component {
       .start();
   }
 
+  /** A circle taken off the field before its beast came (the battle's end) is no summon any more. */
+  override onDisable(): void {
+    const c = this.owner;
+    this.owner = null;
+    if (c) c.pendingBeasts = Math.max(0, c.pendingBeasts - 1);
+  }
+
   private bringBeast(ctrl: SkillCtrl): void {
+    this.owner = null;
     const at = { x: this.node.x, y: this.node.y };
     const done = (): void => {
       ctrl.pendingBeasts = Math.max(0, ctrl.pendingBeasts - 1);

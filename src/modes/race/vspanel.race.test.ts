@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';

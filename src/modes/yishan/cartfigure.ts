@@ -39,7 +39,7 @@ export abstract class CartFigure extends Component {
     return this.cart.washanCnt;
   }
 
-  override start(): void {
+  override onLoad(): void {
     this.sk = this.getComponent<Skeleton>('Skeleton');
     const sk = this.sk;
     if (!sk) {
@@ -47,19 +47,21 @@ export abstract class CartFigure extends Component {
       return;
     }
     sk.setCompleteListener(() => this.dealactioncallback());
-    if (sk.model) this.playStart();
-    else {
-      engine()
-        .resources.load(this.looks.data, SkeletonData)
-        .then(
-          (data) => {
-            if (!sk.isValid) return;
-            sk.skeletonData = data;
-            if (this.status === 'idle') this.playStart();
-          },
-          () => console.error(`${this.looks.data} not exist`),
-        );
-    }
+    if (sk.model) return;
+    engine()
+      .resources.load(this.looks.data, SkeletonData)
+      .then(
+        (data) => {
+          if (!sk.isValid) return;
+          sk.skeletonData = data;
+          if (this.status === 'idle') this.playStart();
+        },
+        () => console.error(`${this.looks.data} not exist`),
+      );
+  }
+
+  override start(): void {
+    if (this.sk?.model) this.playStart();
   }
 
   private playStart(): void {

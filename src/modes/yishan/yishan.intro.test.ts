@@ -90,6 +90,17 @@ describe('the intro of a fresh record', () => {
     expect(ctrlOf(host).ui.mapcamera.zoomRatio).toBeCloseTo(zoom, 9);
   });
 
+  it('a touch on the slider zooms the map and is no tap for Jorvu', async () => {
+    host = await startYishan({ record: RETURNING });
+    const c = ctrlOf(host);
+    const p = host.engine.input.screenPointOf(host.node(`${CANVAS}/slider`));
+    await host.tapAt(p.x + 209, p.y);
+    expect(c.ui.mapcamera.zoomRatio).toBeCloseTo(1, 2);
+    await host.tapAt(p.x - 209, p.y);
+    expect(c.ui.mapcamera.zoomRatio).toBeCloseTo(0.3, 2);
+    expect(c.jorvuStatus).toBe('idle');
+  });
+
   it('the camera follows Jorvu', async () => {
     host = await startYishan({ record: RETURNING });
     for (let i = 0; i < 5; i++) {

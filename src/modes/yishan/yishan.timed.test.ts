@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Skeleton } from '../../engine/anim/Skeleton';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { globaldata } from '../../hub/shared/globaldata';
 import { setHostGlobals } from '../../platform/hostGlobals';
@@ -12,6 +13,7 @@ import {
   storedYishan,
   watchVideo,
 } from './testing/yishan.testkit';
+import { wajueji } from './wajueji';
 
 let host: TestHost | null = null;
 afterEach(() => {
@@ -153,6 +155,23 @@ describe('the excavator', () => {
     expect(c.yishaninfo.wajuejirun).toBe(0);
     expect(h.node(`${CANVAS}/wajueji`).active).toBe(false);
     expect(storedYishan(h).wajuejirun).toBe(0);
+  });
+
+  it('the rented excavator follows the taps at twice the pace, facing its own way', async () => {
+    const h = await open({ wajuejirun: 1, wajuejirunStarttime: 0 });
+    ctrlOf(h).yishaninfo.wajuejirunStarttime = h.now();
+    const ex = h.node(`${CANVAS}/wajueji`);
+    const fig = ex.getComponent(wajueji);
+    // It came alive with the scene's start: its data is there a frame later.
+    await h.frames(1);
+    const x0 = ex.x;
+    await h.tap(CANVAS);
+    expect([fig?.status, ex.scaleX, fig?.actionStatus]).toEqual(['tuiche', -0.4, 'empty']);
+    const sk = ex.getComponent(Skeleton);
+    expect([sk?.animation, sk?.timeScale]).toEqual(['runempty', 4.5]);
+    await h.frames(10);
+    expect(ex.x).toBeGreaterThan(x0);
+    expect(ex.x - x0).toBeLessThan((640 * 10) / 60);
   });
 
   it('while rented the button only says so', async () => {

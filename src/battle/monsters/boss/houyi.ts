@@ -71,7 +71,10 @@ export class houyi extends GuaiBase {
   };
   private readonly recordEvent = (_e: TrackEntry, _ev: SkeletonEvent): void => {
     const hero = GameScene.gameScene?.heroCtrl?.node;
-    if (hero) this._endPos = { x: hero.x, y: hero.y };
+    if (!hero) return;
+    this._endPos ??= { x: 0, y: 0 };
+    this._endPos.x = hero.x;
+    this._endPos.y = hero.y;
   };
 
   override onLoad(): void {

@@ -20,6 +20,8 @@ export type PropItemCtrlPart = Component & {
   propBoxItem(type: number, pos: Vec2, min: number): void;
   propLongDan(pos: Vec2): void;
   updatePropItemRange(): void;
+  /** Takes every pickup off the field (gems back to their pool). */
+  clearInSceneGuai(): void;
 };
 
 /** The experience bar. */

@@ -6,6 +6,7 @@ import { Camera } from '../engine/ui/Camera';
 import { ArtCache } from './art/ArtCache';
 import { type CameraPose, layerTransform } from './cameraMath';
 import { canvasToDesign, designToCanvas, type Fit, fitDesign } from './fit';
+import { RENDERER_OPTIONS, type RendererSetup, type TunableRenderer, tuneRenderer } from './rendererSettings';
 import type { ViewContext } from './view/Content';
 import { SceneMirror } from './view/SceneMirror';
 
@@ -69,16 +70,18 @@ export class PixiView {
     };
     const resolution = Math.min(opts.maxResolution, Math.max(1, window.devicePixelRatio || 1));
     const renderer = await autoDetectRenderer({
-      preference: ['webgl', 'canvas'],
+      ...RENDERER_OPTIONS,
       width: Math.max(1, host.clientWidth),
       height: Math.max(1, host.clientHeight),
       resolution,
-      autoDensity: true,
-      antialias: true,
       // The clear colour is the design screen's background; the letterbox is painted over it.
       background: opts.background,
     });
-    return new PixiView(renderer, host, engine, opts);
+    const view = new PixiView(renderer, host, engine, opts);
+    view._setup = tuneRenderer(renderer as unknown as TunableRenderer, (s) => {
+      view._setup = s;
+    });
+    return view;
   }
 
   /** How the design screen sits in the canvas now (CSS pixels). */
@@ -86,9 +89,22 @@ export class PixiView {
     return this._fit;
   }
 
+  /** @internal the renderer's set-up, kept by `create` */
+  _setup: RendererSetup = { device: '', software: false, batchTextures: 0 };
+
+  /** The device the renderer runs on, whether it is a software one, and the batch's texture slots. */
+  get setup(): RendererSetup {
+    return this._setup;
+  }
+
   /** Renderer kind in use: "webgl", "webgpu" or "canvas". */
   get rendererName(): string {
     return this.renderer.name;
+  }
+
+  /** The PixiJS tree drawn each frame (benchmarks copy it). */
+  get displayRoot(): Container {
+    return this.stage;
   }
 
   /** Nodes drawn as edit boxes now. */

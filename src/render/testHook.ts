@@ -2,7 +2,9 @@ import type { Node } from '../engine/core/Node';
 import { componentName } from '../engine/core/registry';
 import { EditBox } from '../engine/ui/EditBox';
 import { Label } from '../engine/ui/Label';
+import { type FrameFigures, measureFrames, runPlain } from './bench/plainCopy';
 import type { BrowserGame } from './boot';
+import type { RendererSetup } from './rendererSettings';
 
 /** What the browser tests read of a node. */
 export interface NodeSnapshot {
@@ -43,6 +45,15 @@ export interface GameTestApi {
   loadScene(name: string): Promise<boolean>;
   /** Storage keys with values, to check what the game saved. */
   storage(keys: string[]): Record<string, string | null>;
+  /** The renderer's device, whether it is a software one, and the batch's texture slots. */
+  rendererSetup(): RendererSetup;
+  /** Frame figures of the running game over `ms`. */
+  measureFrames(ms: number): Promise<FrameFigures>;
+  /**
+   * The benchmark's peer: the game's loop stopped and its canvas hidden, plain PixiJS draws a copy of what the game
+   * drew last, with the same settings, for `ms`; then the game goes on.
+   */
+  measurePlain(ms: number): Promise<FrameFigures & { setup: RendererSetup }>;
 }
 
 /** Finds a node by a path from the scene root ("Canvas/button"), or by a bare name anywhere in the scene. */
@@ -126,6 +137,19 @@ export function installTestHook(game: BrowserGame): GameTestApi {
       }),
     loadScene: (name) => game.engine.director.loadScene(name),
     storage: (keys) => Object.fromEntries(keys.map((k) => [k, game.engine.storage.getItem(k)])),
+    rendererSetup: () => game.view.setup,
+    measureFrames: (ms) => measureFrames(ms),
+    measurePlain: async (ms) => {
+      game.loop.stop();
+      const canvas = game.view.canvas;
+      canvas.style.visibility = 'hidden';
+      try {
+        return await runPlain(canvas.parentElement ?? document.body, game.view.displayRoot, ms);
+      } finally {
+        canvas.style.visibility = '';
+        game.loop.start();
+      }
+    },
   };
   (window as unknown as { __game: GameTestApi }).__game = api;
   return api;

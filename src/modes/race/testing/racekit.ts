@@ -24,16 +24,19 @@ export interface RaceOptions extends HubOptions {
   mode?: 'vs' | 'malasong';
   /** Index into the ladder (vs) or the marathon table. */
   index?: number;
+  /** Runs once the hub is up, just before the race scene loads (a test's host fakes, for instance). */
+  beforeRace?: () => void;
 }
 
 /** Enters the hub with the record, launches the race as the lists do, and runs the race scene's first frame. */
 export async function startRace(opts: RaceOptions = {}): Promise<TestHost> {
-  const { mode = 'vs', index = 0, ...hub } = opts;
+  const { mode = 'vs', index = 0, beforeRace, ...hub } = opts;
   const host = await startHub(hub);
   globaldata.jorvuInfo = globaldata.myinfo;
   globaldata.oppInfo = (mode === 'vs' ? gameconfig.vslist[index] : gameconfig.malasong[index]) as never;
   globaldata.oppInfoInd = index;
   globaldata.vsMode = mode;
+  beforeRace?.();
   await host.loadScene('vsgame');
   await host.frames(1);
   return host;

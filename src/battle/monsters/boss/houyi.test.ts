@@ -203,6 +203,31 @@ describe('the final boss', () => {
     expect(boss.node.y).toBeCloseTo(hero.y, 6);
   });
 
+  it('after a sweep each event of its animation places a sweep area ahead of it; a short charge disarms them', async () => {
+    const { host, boss } = await bossFight();
+    vi.spyOn(boss, 'update').mockImplementation(() => {});
+    const place = vi.spyOn(boss, 'addAttckCollier');
+    let seen: Node | null = null;
+    const watch = async (s: number): Promise<void> => {
+      for (let i = 0; i < s * 60; i++) {
+        await host.frames(1);
+        seen ??= host.node(GUAI_ROOT).getChildByName('attackCollier0');
+      }
+    };
+    expect(boss.mSkeleton?.model?.animations.get('fly')?.events.map((e) => e.name)).toEqual(['attack']);
+    boss.mSkeleton!.node.scaleX = -1;
+    boss.hengFenGongJi();
+    await watch(1.7);
+    expect(place).toHaveBeenCalledWith(boss.node.x - 500, boss.node.y - 40, 0);
+    expect(seen).not.toBeNull();
+    boss.skillHuoYanChongCiXuLi();
+    await host.seconds(0.3);
+    place.mockClear();
+    await host.seconds(3.3);
+    expect(place).not.toHaveBeenCalled();
+    expect(boss._endPos).toEqual({ x: parts(host).hero.node.x, y: parts(host).hero.node.y });
+  });
+
   it('its attack areas cost the hero 50 health whatever the armour', async () => {
     const { host, boss } = await bossFight();
     const { hero } = parts(host);

@@ -58,8 +58,11 @@ export const tests = [
       await page.evaluate(() => window.__game.waitFrames(60));
       assert.equal((await node(page, STICK)).opacity, 255, 'the stick shows under the finger');
       await page.screenshot({ path: artifact('battle-drag.png') });
-      const moved = await node(page, HERO);
-      const camera = await node(page, CAMERA);
+      // One read of both, within one frame.
+      const [moved, camera] = await page.evaluate(
+        ([h, c]) => [window.__game.node(h), window.__game.node(c)],
+        [HERO, CAMERA],
+      );
       await page.mouse.up();
       await page.evaluate(() => window.__game.waitFrames(2));
 

@@ -11,7 +11,7 @@ export const AXE_SIDE = 100;
 
 /** The sideways factor of shot k: 0, 100, -100, 200, -200, 300 ... */
 export function axeSideFactor(k: number): number {
-  return k % 2 === 0 ? -50 * k : 100 * Math.ceil(k / 2);
+  return k % 2 === 0 ? -50 * k || 0 : 100 * Math.ceil(k / 2);
 }
 
 /**

@@ -4,6 +4,7 @@ import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
 import { parts, placeMonster, stopClock, useBattleSession } from '../scene/battle.testkit';
 import { SkillList } from '../skills/SkilList';
+import { AddBuff } from './AddBuff';
 
 const session = useBattleSession();
 
@@ -208,5 +209,21 @@ describe('adding and upgrading', () => {
     st().HP_value = 108;
     hero.upOrAddSkill('equip_xueyu');
     expect([st().heroData.HP, st().HP_value]).toEqual([120, 118]);
+  });
+});
+
+describe('the buff marker', () => {
+  it.each([
+    [0, 'cd', -1],
+    [1, 'power', 99],
+    [2, 'recover', 99],
+  ])('picture %i shows only %s, drawn at %i under the hero', async (i, shown, z) => {
+    const { host, hero } = await battle();
+    const n = await Config.cNodePool.get(Config.$.Prefab.addBuff);
+    n!.setParent(host.node('Canvas/game_layer'));
+    n!.getComponent(AddBuff)!.init(i);
+    expect(n!.parent).toBe(hero.node);
+    expect(n!.children.filter((c) => c.active).map((c) => c.name)).toEqual([shown]);
+    expect(n!.zIndex).toBe(z);
   });
 });

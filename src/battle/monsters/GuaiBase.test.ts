@@ -257,3 +257,17 @@ describe('damage numbers', () => {
     expect(host.node(GUAI_ROOT).childrenCount).toBe(0);
   });
 });
+
+describe('a charging neighbour', () => {
+  it('holds the tracking of a monster it starts touching for 0.35 s', async () => {
+    const host = await battle();
+    const m = await placeMonster(host, 'qinyuan', 200, 0);
+    const charger = await placeMonster(host, 'qinyuan', 900, 0);
+    charger._isUsingSkill = true;
+    m.on_enter(charger);
+    await host.frames(18);
+    expect(m.node.x).toBe(200);
+    await host.frames(6);
+    expect(m.node.x).toBeLessThan(200);
+  });
+});

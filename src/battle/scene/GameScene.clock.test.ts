@@ -31,3 +31,21 @@ describe('the battle clock', () => {
     expect(st.game_time).toBe(t + 1000);
   });
 });
+
+describe('a minute of play', () => {
+  it('spawns the minute-0 roster, then the minute-1 roster from the tick of 60 s on', async () => {
+    const host = await session.start();
+    const { hero, root } = parts(host);
+    hero._jinZhongZhaoWuDi = true;
+    const kinds = (): string[] =>
+      [...new Set(host.node('Canvas/game_layer/guairoot').children.map((n) => n.name))].sort();
+    await runClockTo(host, 59900);
+    expect(kinds()).toEqual(['qinyuan']);
+    expect(Config.gameStateCtrl.game_time_min).toBe(0);
+    await runClockTo(host, 64500);
+    expect(Config.gameStateCtrl.game_time_min).toBe(1);
+    expect(root._guai_min_count).toBe(20);
+    expect(kinds().filter((k) => k !== 'qinyuan')).toEqual(['dangkang', 'xuangui']);
+    expect(host.label('Canvas/ui/topUI/timebg/time')).toBe('01:04');
+  });
+});

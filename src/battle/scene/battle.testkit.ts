@@ -68,7 +68,8 @@ export async function runClockTo(host: TestHost, ms: number): Promise<void> {
   let guard = 0;
   while (st.game_time < ms) {
     await host.frames(6);
-    if (++guard > ms) throw new Error(`the battle clock stopped at ${st.game_time}`);
+    // Each pass is 100 ms of wall clock; twice the passes needed means the clock is held (a pause).
+    if (++guard > 2 * (ms / 100) + 20) throw new Error(`the battle clock stopped at ${st.game_time}`);
   }
 }
 

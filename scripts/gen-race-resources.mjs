@@ -605,26 +605,31 @@ const fillSize = (f) =>
 const STRIP_W = 10240;
 const TILE = 1024;
 
-/** A moving strip: floor and scenery stretched over 10,240 px, with a post every 1,024 px to show the pace. */
-function strip(name, floor, scenery, y) {
+/**
+ * A strip of ground: the runner's lane (floor) in front and the opponent's lane (scenery) behind it, stretched over
+ * the strip's width, with a post every 1,024 px to show the pace. Its x is its left edge.
+ */
+function strip(name, floor, scenery, y, x = 0, width = STRIP_W, extra = []) {
   const posts = [];
-  for (let i = 0; i < STRIP_W / TILE; i++) posts.push(node(`post${i}`, TILE / 2 + i * TILE, 110, [sprite('post')]));
+  for (let i = 0; i < width / TILE; i++) posts.push(node(`post${i}`, TILE / 2 + i * TILE, 110, [sprite('post')]));
   return node(
     name,
-    0,
+    x,
     y,
     [],
     [
-      node('BG01_book02', STRIP_W / 2, 230, [sprite(scenery, { sizeMode: 'custom' })], [], {
-        width: STRIP_W,
-        height: 140,
-      }),
-      node('BG01_floor', STRIP_W / 2, 0, [sprite(floor, { sizeMode: 'custom' })], [], { width: STRIP_W, height: 230 }),
+      node('BG01_book02', width / 2, 212, [sprite(scenery, { sizeMode: 'custom' })], [], { width, height: 195 }),
+      node('BG01_floor', width / 2, 0, [sprite(floor, { sizeMode: 'custom' })], [], { width, height: 230 }),
       ...posts,
+      ...extra,
     ],
-    { width: STRIP_W, height: 230, anchorX: 0 },
+    { width, height: 230, anchorX: 0 },
   );
 }
+
+/** The ground behind the start, which stays where it is, with the start line at its end. */
+const standing = (name, floor, scenery) =>
+  strip(name, floor, scenery, -460, -6 * TILE, 6 * TILE, [node('startline', 6 * TILE, 150, [sprite('startline')])]);
 
 const SIGNS = ['龙', '猪', '猴', '鸡', '马', '蛇', '鼠', '兔'];
 
@@ -643,13 +648,13 @@ function vsgameScene() {
         [{ type: 'Camera', zoomRatio: 1.2 }],
         [node('sky', 0, 0, [sprite('sky', { sizeMode: 'custom' })], [], { width: 2800, height: 4600 })],
       ),
-      node('bgs2', 0, -200, [sprite('startline')]),
+      standing('bgs2', 'floor', 'hills'),
       node('waterbg', 0, 200, [sprite('sea', { sizeMode: 'custom' })], [], {
         width: 4000000,
         height: 3000,
         opacity: 200,
       }),
-      node('waterbgs2', 0, -200, [sprite('startline')]),
+      standing('waterbgs2', 'water_floor', 'water_weeds'),
       strip('bgs1', 'floor', 'hills', -460),
       strip('bgs1bak', 'floor', 'hills', -460),
       strip('waterbgs1', 'water_floor', 'water_weeds', -460),
@@ -659,7 +664,7 @@ function vsgameScene() {
       node('quan', 0, -170, [sprite('quan')], [], { active: false }),
       ui('sun', -280, 150, [sprite('sun')], [], { active: false }),
       node('laladui', -330, -260, [sprite('laladui')]),
-      node('opp', 0, -120, [], [], { scaleX: 0.9, scaleY: 0.9 }),
+      node('opp', 0, -70, [], [], { scaleX: 0.8, scaleY: 0.8 }),
       node(
         'jorvu',
         0,
@@ -906,7 +911,7 @@ function listDialog(name, component, title, extra = {}, view = { y: 30, h: 840 }
       node(
         'scrollview',
         0,
-        30,
+        view.y,
         [{ type: 'ScrollView', content: { $node: 'scrollview/view/content' }, horizontal: false }],
         [
           node(
@@ -914,11 +919,11 @@ function listDialog(name, component, title, extra = {}, view = { y: 30, h: 840 }
             0,
             0,
             [{ type: 'Mask' }],
-            [node('content', 0, 420, [], [], { width: 620, height: 100, anchorX: 0.5, anchorY: 1 })],
-            { width: 620, height: 840 },
+            [node('content', 0, view.h / 2, [], [], { width: 620, height: 100, anchorX: 0.5, anchorY: 1 })],
+            { width: 620, height: view.h },
           ),
         ],
-        { width: 620, height: 840 },
+        { width: 620, height: view.h },
       ),
     ],
   };

@@ -58,7 +58,7 @@ export const tests = [
         if (over) break;
         await page.mouse.click(race.client.x, race.client.y);
         await page.evaluate(() => window.__game.waitFrames(6));
-        if (!shot && i === 12) {
+        if (!shot && i === 40) {
           await page.screenshot({ path: artifact('race.png') });
           shot = true;
         }

@@ -5,7 +5,6 @@ import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
-import { tween } from '../../engine/tweens';
 import type { Slider } from '../../engine/ui/Slider';
 import { AudioManager } from '../../hub/shared/AudioManager';
 import { onClick, swallowTouches } from '../../hub/shared/dialogs';
@@ -26,6 +25,7 @@ import {
   YISHAN_INFO_UNREADABLE_KEY,
   type YishanInfo,
 } from './yishaninfo';
+import { DROP_Y, YishanIntro } from './yishanintro';
 import { YishanNodes } from './yishannodes';
 
 export type IntroStatus = 'ready' | 'go' | 'running' | 'idle';
@@ -40,20 +40,17 @@ const MAX_FIGURES = 6;
 const MAX_FIGURES_AT_START = 5;
 /** The excavator is rented for an hour of wall-clock time. */
 const RENTAL_S = 3600;
-/** The mountain's place in the scene lies this far up and left of where it stands once it has dropped. */
-const DROP_Y = 1200;
+/** The mountain's place in the scene lies this far left of where it stands for play. */
 const SHIFT_X = 300;
-/** Zoom of the map for play; the intro zooms out to this, and then on to its end. */
+/** Zoom of the map for play. */
 const PLAY_ZOOM = 0.5;
-const GO_ZOOM_MIN = 0.8;
-const GO_ZOOM_PER_S = 0.4;
-const INTRO_ZOOM_END = 0.3;
-const INTRO_ZOOM_STEP = 0.02;
 /** The slider spans zoom 0.3 (left end) to 1 (right end). */
 const SLIDER_SPAN = 0.7;
 /** Where a dump's floating amount starts, in the head bar. */
 const FLOAT_X = 200;
 const FLOAT_Y = -20;
+/** Jorvu's steps of the cart cycle, whose ends move the cycle on. */
+const CART_ANIMS = new Set(['tuicheempty', 'tuichefull', 'washan', 'daoche']);
 /** The scene's own nodes that belong to the map; everything else under the controller is interface. */
 const MAP_NODES = new Set(['mapcamera', 'sky', 'ground', 'road', 'dumpsite', 'huluwa', 'sonlist', 'wajueji', 'jorvu']);
 
@@ -85,10 +82,10 @@ export class yishan extends Component {
   ui!: YishanNodes;
   feverRun!: FeverRun;
   box!: YishanBox;
+  intro!: YishanIntro;
   private autoTapper!: AutoTapper;
   /** Off once a replay has written the empty record: nothing of this visit may be saved over it. */
   private saving = true;
-  private startDialogShown = false;
   private jorvuAnim = '';
 
   get actionStatus(): CartCycle['actionStatus'] {
@@ -103,6 +100,7 @@ export class yishan extends Component {
     this.ui = new YishanNodes(this.node);
     this.feverRun = new FeverRun(this, 'yishanfeverPro', this.ui);
     this.box = new YishanBox(this.ui.box);
+    this.intro = new YishanIntro(this);
     this.autoTapper = new AutoTapper(this, {
       record: () => this.yishaninfo,
       tap: () => this.bgTouchStart(),
@@ -136,7 +134,7 @@ export class yishan extends Component {
       this.cart.actionStatus = 'empty';
       this.goIdle();
     } else {
-      this.startIntro();
+      this.intro.begin();
     }
 
     this.genSon();
@@ -204,9 +202,7 @@ export class yishan extends Component {
     if (this.gameStatus === 'go' || this.gameStatus === 'running') k = dt;
     if (this.jorvuStatus === 'tuiche') k = dt * this.lastClickSpeed * this.cart.pushSign();
     if (this.fevering) k *= 2;
-    if (this.gameStatus === 'go') {
-      this.setZoom(Math.max(GO_ZOOM_MIN, this.ui.mapcamera.zoomRatio - GO_ZOOM_PER_S * dt));
-    }
+    this.intro.goZoom(dt);
     const jorvu = this.ui.jorvuNode;
     jorvu.x += PUSH_SPEED * k;
     this.cart.arrive(jorvu.x);
@@ -231,70 +227,34 @@ export class yishan extends Component {
     this.setZoom(1 - SLIDER_SPAN * (1 - slider.progress));
   }
 
-  private setZoom(z: number): void {
+  setZoom(z: number): void {
     this.ui.mapcamera.zoomRatio = z;
   }
 
   // ---- the intro ----
 
-  private startIntro(): void {
-    this.showIntroing = 1;
-    this.ui.headinfo.active = false;
-    this.ui.slider.active = false;
-    this.playJorvu('idle', 0.5);
-    this.scheduleOnce(() => this.introReady(), 2);
-  }
-
-  private introReady(): void {
-    this.gameStatus = 'ready';
-    this.playJorvu('ready', 3);
-  }
-
   readyAnimEventCallback(): void {
-    this.gameStatus = 'go';
-    this.playJorvu('go', 2);
+    this.intro.readyAnimEventCallback();
   }
 
   goAnimEventCallback(): void {
-    this.gameStatus = 'running';
-    this.playJorvu('run', 1.2);
+    this.intro.goAnimEventCallback();
   }
 
   runAnimEventCallback(): void {
-    this.playJorvu('end', 2);
-    this.drop();
+    this.intro.runAnimEventCallback();
   }
 
   endAnimEventCallback(): void {
-    this.gameStatus = 'idle';
-    this.playJorvu('idle', 0.5);
+    this.intro.endAnimEventCallback();
   }
 
-  /** The mountain falls from the sky in front of Jorvu. */
   drop(): void {
-    tween(this.ui.huluwa)
-      .by(0.1, { y: -DROP_Y })
-      .call(() => AudioManager.playSound('shitou'))
-      .start();
+    this.intro.drop();
   }
 
-  /**
-   * After the run-up the map zooms out a little every frame; once far enough out the intro is over and a second later
-   * the start dialog comes, once. Outside the intro the zoom is the player's (the slider).
-   */
   updateCameraZoomRatio(): void {
-    if (this.showIntroing !== 1 || this.gameStatus !== 'idle') return;
-    const cam = this.ui.mapcamera;
-    if (cam.zoomRatio > INTRO_ZOOM_END) {
-      this.setZoom(cam.zoomRatio - INTRO_ZOOM_STEP);
-      return;
-    }
-    this.showIntroing = 0;
-    if (this.startDialogShown) return;
-    this.startDialogShown = true;
-    this.scheduleOnce(() => {
-      this.ui.startyishandialog.active = true;
-    }, 1);
+    this.intro.updateCameraZoomRatio();
   }
 
   /** Bound in the scene to the start dialog's button. */
@@ -320,30 +280,12 @@ export class yishan extends Component {
 
   /** Jorvu's one completion listener: the intro's steps, then the cart cycle. */
   private jorvuAnimationDone(): void {
-    switch (this.jorvuAnim) {
-      case 'ready':
-        this.readyAnimEventCallback();
-        return;
-      case 'go':
-        this.goAnimEventCallback();
-        return;
-      case 'run':
-        this.runAnimEventCallback();
-        return;
-      case 'end':
-        this.endAnimEventCallback();
-        return;
-      case 'tuicheempty':
-      case 'tuichefull':
-      case 'washan':
-      case 'daoche':
-        this.dealactioncallback();
-        return;
-      default:
-    }
+    if (this.intro.animationDone(this.jorvuAnim)) return;
+    if (CART_ANIMS.has(this.jorvuAnim)) this.dealactioncallback();
   }
 
-  private playJorvu(name: string, timeScale: number): void {
+  /** Plays one of Jorvu's animations once; without his data yet, it starts when the data comes. */
+  playJorvu(name: string, timeScale: number): void {
     this.jorvuAnim = name;
     const sk = this.ui.jorvu;
     sk.timeScale = timeScale;

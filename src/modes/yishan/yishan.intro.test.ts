@@ -33,6 +33,8 @@ describe('the intro of a fresh record', () => {
     ]);
     await h.tap(CANVAS);
     expect(c.jorvuStatus).toBeUndefined();
+    // The gift box, due at once for a first visit, stays away while the intro plays.
+    expect(h.node(`${CANVAS}/box`).active).toBe(false);
     expect(await until(h, () => c.gameStatus === 'ready')).toBeCloseTo(2, 1);
     await until(h, () => c.gameStatus === 'go');
     const x0 = h.node(`${CANVAS}/jorvu`).x;
@@ -56,6 +58,8 @@ describe('the intro of a fresh record', () => {
     expect(storedYishan(h).showIntro).toBe(1);
     expect([mountain.x, cam.zoomRatio, c.jorvuStatus, c.actionStatus]).toEqual([mx + 300, 0.5, 'idle', 'empty']);
     expect([h.node(`${CANVAS}/headinfo`).active, h.node(`${CANVAS}/slider`).active]).toEqual([true, true]);
+    await h.frames(1);
+    expect(h.node(`${CANVAS}/box`).active).toBe(true);
 
     // The slider's left end is zoom 0.3 too: it neither ends the intro again nor brings the start dialog back.
     c.slideClick({ progress: 0 } as never);

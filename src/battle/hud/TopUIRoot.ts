@@ -36,6 +36,9 @@ export class TopUIRoot extends Component {
     this.time.string = Utils.formatMinSeconds(Math.max(0, Math.floor(Config.gameStateCtrl.game_time / 1000)));
   }
 
+  /** What each weapon slot shows now: an icon key, or null for an empty slot. */
+  private readonly slotKeys: (string | null)[] = [];
+
   addSkillItem(): void {
     const owned = Config.gameStateCtrl.heroData.AttackSkills;
     for (let i = 0; i < WEAPON_SLOTS; i++) {
@@ -43,8 +46,15 @@ export class TopUIRoot extends Component {
       if (!sprite) continue;
       const entry = owned[i];
       const row = entry ? weaponFirstRow(entry) : null;
-      if (row) data_manager.getIconByKey(row.key, sprite);
-      else sprite.spriteFrame = null;
+      this.slotKeys[i] = row?.key ?? null;
+      if (!row) {
+        sprite.spriteFrame = null;
+        continue;
+      }
+      // Icons arrive with the atlas; a slot emptied meanwhile (a weapon merged away) stays empty.
+      void data_manager.getIconByKey(row.key, sprite).then(() => {
+        if (this.slotKeys[i] === null && sprite.isValid) sprite.spriteFrame = null;
+      });
     }
   }
 

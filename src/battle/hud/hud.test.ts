@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { Label } from '../../engine/ui/Label';
+import { Sprite } from '../../engine/ui/Sprite';
 import { globaldata } from '../../hub/shared/globaldata';
 import { speedUpgradeCoinSum } from '../../hub/shared/pricerule';
 import { Config } from '../framework/Config';
@@ -29,6 +30,39 @@ async function kill(host: TestHost): Promise<void> {
   hero.subBlood(100000);
   await host.frames(40);
 }
+
+describe('the HUD', () => {
+  it('shows the owned weapons and passives by their icons, empties the slots of weapons gone, and the gold', async () => {
+    const host = await battle();
+    const st = Config.gameStateCtrl;
+    const hud = parts(host).scene.topUICtrl!;
+    const icon = (path: string): string | undefined =>
+      host.node(`Canvas/ui/topUI/${path}/icon`).getComponent(Sprite)?.spriteFrame?.name;
+    await host.frames(1);
+    expect(icon('skills/skill0')).toBe('skill_feihua');
+    expect(icon('skills/skill1')).toBeUndefined();
+    const id = data_manager.passive_data.findIndex((g) => g[0]?.key === 'equip_xueyu');
+    st.heroData.PassiveSkills.push({ id, key: 'equip_xueyu', type: 1, level: 0 });
+    hud.updateItem();
+    await host.frames(1);
+    expect(icon('passives/passive0')).toBe('equip_xueyu');
+    st.heroData.AttackSkills.length = 0;
+    hud.updateItem();
+    await host.frames(1);
+    expect(icon('skills/skill0')).toBeUndefined();
+    expect(icon('passives/passive0')).toBe('equip_xueyu');
+    st.gold_count = 85;
+    hud.updateGold();
+    expect(host.label('Canvas/ui/topUI/gold/value')).toBe('85');
+  });
+
+  it('the clock shows whole seconds of unpaused battle time', async () => {
+    const host = await battle();
+    Config.gameStateCtrl.game_time = 754900;
+    parts(host).scene.topUICtrl!.updateTimeLabel();
+    expect(host.label('Canvas/ui/topUI/timebg/time')).toBe('12:34');
+  });
+});
 
 describe('the experience bar', () => {
   it('grants one level per call; the rest follows the level-up choice', async () => {

@@ -6,6 +6,9 @@ import { Config } from '../framework/Config';
 import { QXCollide } from '../framework/collide/qx_collide';
 import { GameScene } from '../scene/GameScene';
 
+/** After the chest layer could not open, the chest waits this long before a touch asks again. */
+const RETRY_S = 1;
+
 /**
  * A chest dropped by an elite. The hero touching it opens the chest layer; the chest leaves the field once that layer
  * has opened. While the battle is paused (another chest, a level-up) the chest ignores the hero, so of two chests
@@ -28,6 +31,7 @@ export class BoxItem extends QXCollide {
     this._type = type;
     this._box_prop_min = min;
     this.opening = false;
+    this.unschedule(this.reopen);
     const frame = this.sprFrame[type];
     if (this.spr && frame) this.spr.spriteFrame = frame;
     this.updateJianTou();
@@ -58,11 +62,16 @@ export class BoxItem extends QXCollide {
   /** Called as the hero opens it; the dragon egg adds its own sound. */
   protected onOpen(): void {}
 
+  /** Opened: the chest leaves the field. Not opened: it may be touched again a second later (not every update). */
   private answered(opened: boolean): void {
     if (!this.node.isValid) return;
     if (opened) this.node.destroy();
-    else this.opening = false;
+    else this.scheduleOnce(this.reopen, RETRY_S);
   }
+
+  private readonly reopen = (): void => {
+    this.opening = false;
+  };
 
   override onDisable(): void {
     super.onDisable();

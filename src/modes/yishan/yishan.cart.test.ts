@@ -143,6 +143,20 @@ describe('the cart cycle', () => {
     expect([c.jorvuStatus, c.ui.jorvu.animation, c.ui.jorvu.timeScale]).toEqual(['idle', 'yishanidle', 2]);
   });
 
+  it('a tap after the clock was set back counts 1 and shows the time-travel toast', async () => {
+    const h = await open();
+    const c = ctrlOf(h);
+    await h.tap(CANVAS);
+    await h.advanceTime(100);
+    await h.tap(CANVAS);
+    expect(c.lastClickSpeed).toBeGreaterThan(1);
+    h.setClock(h.now() - 60_000);
+    await h.tap(CANVAS);
+    await h.frames(1);
+    expect(c.lastClickSpeed).toBe(1);
+    expect(h.label(`${CANVAS}/mytoast/text`)).toMatch(/^系统检测你穿越到了.+, 又被拉回了$/);
+  });
+
   it('the mountain shrinks with its hit points, from twice its size to half', async () => {
     const cases: [number, number, number][] = [
       [100_000_000, 2, 1],

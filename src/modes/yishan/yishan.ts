@@ -536,10 +536,12 @@ export class yishan extends Component {
 
   // ---- helpers ----
 
-  /** Opens a dialog under the controller's node, after the sound "select". */
-  private open(name: string): Promise<Node | null> {
+  /** Opens a dialog under the controller's node, after the sound "select", in the interface layer at once. */
+  private async open(name: string): Promise<Node | null> {
     AudioManager.playSound('select');
-    return openPrefab(`prefabs/${name}`, this.node);
+    const node = await openPrefab(`prefabs/${name}`, this.node);
+    if (node) intoUi(node);
+    return node;
   }
 
   /** Destroys the dialog registered to receive rewards, when there is one. */

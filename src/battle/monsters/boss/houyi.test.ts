@@ -275,7 +275,23 @@ describe('the final boss', () => {
     expect(stored.coin).toBe(RECORD.coin + speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200));
   });
 
-  it('its opening attacks are called off when it leaves the field, and do nothing once it is dead', async () => {
+  it('a revive during the boss fight clears the portals and their monsters, not the boss', async () => {
+    const { host, boss } = await bossFight();
+    await host.engine.resources.load(Config.$.Prefab.chuHuo, Prefab);
+    boss.zhaoHuanAction();
+    await host.seconds(1);
+    const root = host.node(GUAI_ROOT);
+    expect(root.childrenCount).toBeGreaterThan(10);
+    const { hero } = parts(host);
+    hero._jinZhongZhaoWuDi = false;
+    hero.subBlood(100000);
+    await host.seconds(1.5);
+    globaldata.shareAdCallBack('onBtnRevive');
+    await host.frames(1);
+    expect(root.children.map((c) => c.name)).toEqual(['boss_sanzujinwu']);
+  });
+
+  it('its opening attacks are called off when it leaves the field', async () => {
     const { host, boss } = await bossFight({ entered: false });
     const summon = vi.spyOn(boss, 'zhaoHuanAction');
     const sweep = vi.spyOn(boss, 'hengFenGongJi');
@@ -283,12 +299,15 @@ describe('the final boss', () => {
     await host.advanceTime(20000);
     expect(summon).not.toHaveBeenCalled();
     expect(sweep).not.toHaveBeenCalled();
+  });
 
-    const second = await bossFight();
-    second.boss.createHurt(second.boss._HP + 1, null, null);
-    parts(second.host).scene.pauseGame('test');
-    await second.host.advanceTime(20000);
-    expect(portals(second.host)).toEqual([]);
-    expect(globaldata).toBeDefined();
+  it('a dead boss summons and sweeps no more', async () => {
+    const { host, boss } = await bossFight();
+    const listen = vi.spyOn(boss.mSkeleton!, 'setEventListener');
+    boss.createHurt(boss._HP + 1, null, null);
+    parts(host).scene.pauseGame('test');
+    await host.advanceTime(20000);
+    expect(portals(host)).toEqual([]);
+    expect(listen).not.toHaveBeenCalled();
   });
 });

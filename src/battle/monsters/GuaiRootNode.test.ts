@@ -140,3 +140,18 @@ describe('the spawner', () => {
     expect(log).toHaveBeenCalledWith('----judgeGuaiDis----------error:', expect.any(Error));
   });
 });
+
+describe('the spawner while the battle is paused', () => {
+  it('a refill armed before the pause keeps coming; the queries still see dying monsters', async () => {
+    const host = await session.start();
+    const { root, scene } = parts(host);
+    root._guai_min_count = 5;
+    root.judgeGuaiCount();
+    scene.pauseGame('selectSkill');
+    await host.seconds(0.5);
+    expect(host.node(GUAI_ROOT).childrenCount).toBe(5);
+    const first = host.node(GUAI_ROOT).children[0]!;
+    first.getComponent(GuaiBase)!._isDeath = true;
+    expect(root.getTheNearestEnemyPos({ x: first.x, y: first.y })).toEqual({ x: first.x, y: first.y });
+  });
+});

@@ -40,7 +40,6 @@ export class Joystick extends Component {
   private readonly screen: Vec2 = { x: 0, y: 0 };
   private readonly world: Vec2 = { x: 0, y: 0 };
   private readonly local: Vec2 = { x: 0, y: 0 };
-  private readonly step: Vec2 = { x: 0, y: 0 };
   private readonly mapBgSchedule = (): void => {
     const hero = this.heroCtrl;
     if (hero?.isValid) this.mapCtrl?.updatePos(hero.node.position);
@@ -127,8 +126,6 @@ export class Joystick extends Component {
     hero.changeAngle(nx < node.x);
     node.setPosition(nx, ny);
     MainCamera.mainCamera?.node.setPosition(nx, ny);
-    this.step.x = nx;
-    this.step.y = ny;
   }
 }
 

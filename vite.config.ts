@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
-import { GAME_TITLE } from './src/platform/gameTitle';
+import { GAME_TITLE } from './src/platform/gameTitle.ts';
 
 /**
  * Logs the total size of the JavaScript the page loads (every output chunk), so a change that bloats the bundle shows

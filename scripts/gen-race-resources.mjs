@@ -227,6 +227,9 @@ function raceSheet() {
     btn_ok: frame(220, 76, 'roundRect', '#43a047', { stroke: '#1b5e20', radius: 20 }),
     btn_no: frame(220, 76, 'roundRect', '#90a4ae', { stroke: '#455a64', radius: 20 }),
     sign: frame(40, 40, 'circle', '#fff176', { stroke: '#f57f17' }),
+    long: frame(36, 16, 'ellipse', '#eceff1', { caption: '龙', textColor: '#1565c0', stroke: '#90a4ae' }),
+    jijia_panel: frame(600, 760, 'roundRect', '#263238', { stroke: '#00e5ff', radius: 28 }),
+    btn_go: frame(240, 80, 'roundRect', '#00acc1', { stroke: '#006064', radius: 20 }),
   };
   write('texture/race.json', sheet(f));
 }
@@ -664,7 +667,7 @@ function vsgameScene() {
       node('quan', 0, -170, [sprite('quan')], [], { active: false }),
       ui('sun', -280, 150, [sprite('sun')], [], { active: false }),
       node('laladui', -330, -260, [sprite('laladui')]),
-      node('opp', 0, -70, [], [], { scaleX: 0.8, scaleY: 0.8 }),
+      node('opp', 0, -70),
       node(
         'jorvu',
         0,
@@ -839,11 +842,14 @@ function vsgameScene() {
 
 // ---- prefabs ----
 
+/** An opponent's figure, a little smaller than the runner: it runs on the lane behind his. */
 function figurePrefab(icon) {
   return {
     name: icon,
     width: 130,
     height: 230,
+    scaleX: 0.8,
+    scaleY: 0.8,
     components: [{ type: 'Skeleton', defaultSkin: icon, defaultAnimation: 'idle', loop: false }],
   };
 }
@@ -979,7 +985,12 @@ function main() {
   write('skeleton/opponent.json', opponentSkeleton());
   write('skeleton/vsjorvu.json', runnerSkeleton());
   for (const icon of Object.keys(OPPONENTS)) write(`player/${icon}.json`, figurePrefab(icon));
-  write('player/long.json', figurePrefab('long'));
+  write('player/long.json', {
+    name: 'long',
+    width: 36,
+    height: 16,
+    components: [{ type: 'Sprite', spriteFrame: { $frame: 'texture/race/long' }, sizeMode: 'custom' }],
+  });
   write('player/Shadow.json', {
     name: 'Shadow',
     width: 110,
@@ -1027,6 +1038,45 @@ function main() {
       ),
     ]),
   );
+  write('prefabs/jijiajorvudialog.json', {
+    name: 'jijiajorvudialog',
+    width: 720,
+    height: 1280,
+    zIndex: 120,
+    components: [{ type: 'jijiajorvudialog' }],
+    children: [
+      node('mask', 0, 0, [sprite('mask'), { type: 'Button', transition: 'none' }], [], { opacity: 200 }),
+      node('panel', 0, 0, [sprite('jijia_panel')]),
+      node('jijia', 0, 170, [{ type: 'Sprite', spriteFrame: { $frame: 'texture/vsicon/jijia' } }], [], {
+        scaleX: 1.6,
+        scaleY: 1.6,
+      }),
+      node(
+        'text',
+        0,
+        -60,
+        [label('系统检测到你 非法操作 穿越到了未来，那就 和未来的JORVU机甲战士挑战吧', 28, { overflow: 'resize' })],
+        [],
+        {
+          color: '#e0f7fa',
+          width: 500,
+          height: 120,
+        },
+      ),
+      node('warn', 0, -160, [label('挑战前把系统时间恢复正常，不然会异常', 24, { overflow: 'resize' })], [], {
+        color: '#ffab40',
+        width: 500,
+        height: 60,
+      }),
+      node(
+        'go',
+        0,
+        -280,
+        [sprite('btn_go'), { type: 'Button' }],
+        [node('text', 0, 0, [label('开始挑战', 32)], [], { color: '#ffffff' })],
+      ),
+    ],
+  });
   write(
     'prefabs/sharelimit.json',
     popup('sharelimit', 'sharelimit', [

@@ -28,6 +28,8 @@ export interface SpecialRule {
   startOpponent?(race: vspanel): boolean;
   /** At the runner's loop end, after the stamina test; true when it settled the loop (a fall). */
   loopEnd?(race: vspanel): boolean;
+  /** The animation and time scale of a running or sprint loop, given the plain ones. */
+  loopAnimation?(race: vspanel, name: string, timeScale: number): [string, number];
   /** The animation of an exhausted loop end ("stop" by default). */
   exhaustedAnimation?(race: vspanel): string;
   /** Whether the opponent at the line wins now. */

@@ -120,6 +120,8 @@ export class vspanel extends Component {
   jorvudisArr: number[] = [];
   /** The device's sideways acceleration, for the rows balanced by tilting. */
   accX = 0;
+  /** The runner's step of the frame being run, in metres. */
+  lastStep = 0;
 
   ui!: RaceNodes;
   jorvuSp!: Skeleton;
@@ -449,9 +451,16 @@ export class vspanel extends Component {
     this.vsStart = true;
     this.vsStartTime = this.getNowTime();
     this.gameStatus = 'running';
-    sk.timeScale = 1.2 * this.lastClickSpeed * this.T();
-    sk.setAnimation(0, this.styleAnim('run'), false);
+    this.playLoop(this.styleAnim('run'), 1.2 * this.lastClickSpeed * this.T());
     sk.setCompleteListener(() => this.runAnimEventCallback());
+  }
+
+  /** Plays one running or sprint loop (a special row may choose another animation and tempo); its time scale. */
+  private playLoop(name: string, timeScale: number): number {
+    const [anim, scale] = this.special?.loopAnimation?.(this, name, timeScale) ?? [name, timeScale];
+    this.jorvuSp.timeScale = scale;
+    this.jorvuSp.setAnimation(0, anim, false);
+    return scale;
   }
 
   /** Without the oxygen tank the runner cannot swim: he drowns where he stands. */
@@ -553,13 +562,9 @@ export class vspanel extends Component {
       sk.setAnimation(0, 'end', false);
       sk.setCompleteListener(() => this.endAnimEventCallback());
     } else if (this.drawSprint()) {
-      timeScale = 3 * this.T() * fever;
-      sk.timeScale = timeScale;
-      sk.setAnimation(0, this.styleAnim('chongci'), false);
+      timeScale = this.playLoop(this.styleAnim('chongci'), 3 * this.T() * fever);
     } else {
-      timeScale = 1.2 * this.lastClickSpeed * this.T() * fever;
-      sk.timeScale = timeScale;
-      sk.setAnimation(0, this.styleAnim('run'), false);
+      timeScale = this.playLoop(this.styleAnim('run'), 1.2 * this.lastClickSpeed * this.T() * fever);
     }
     AudioManager.playSound('foottrack');
     this.scheduleOnce(() => AudioManager.playSound('foottrack'), 0.5 / timeScale);
@@ -618,6 +623,7 @@ export class vspanel extends Component {
       style,
     });
     if (this.special?.runnerStep) w = this.special.runnerStep(this, dt, w);
+    this.lastStep = w;
     if (this.gameStatus === 'go') {
       const cam = this.ui.camera;
       cam.zoomRatio = Math.max(ZOOM_MAX, cam.zoomRatio - GO_ZOOM_FALL * dt);
@@ -989,7 +995,7 @@ export class vspanel extends Component {
     return engine().clock.now();
   }
 
-  private random(): number {
+  random(): number {
     return engine().random.random();
   }
 

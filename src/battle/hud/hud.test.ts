@@ -185,6 +185,21 @@ describe('the result layer', () => {
     expect(host.node('Canvas/game_layer/guairoot').childrenCount).toBe(0);
   });
 
+  it.each([
+    ['a loss', true, false],
+    ['a win', false, true],
+  ])('after %s the result offers revenge 0.2 s later: %s', async (_what, offered, won) => {
+    const host = await battle({ record: RECORD });
+    const st = Config.gameStateCtrl;
+    st.game_time = 300000;
+    if (won) st.game_result = GameStateCtrl.result_type.win;
+    parts(host).scene.showResulrNode();
+    await host.frames(3);
+    expect(host.has('Canvas/baochoudialog')).toBe(false);
+    await host.seconds(0.3);
+    expect(host.has('Canvas/baochoudialog')).toBe(offered);
+  });
+
   it('pays once however often the result shows in one battle', async () => {
     const host = await battle({ record: RECORD });
     Config.gameStateCtrl.game_time = 600000;

@@ -107,6 +107,10 @@ describe('the pause layer', () => {
     expect(text(1, 'desc')).toBe(passive.info);
     expect(text(0, 'lv')).toBe('Lv 1');
     expect(text(1, 'lv')).toBe('Lv 3');
+    await host.tap(`${LAYERS}/pause/panel/shenwuinfo`);
+    await host.frames(3);
+    expect(host.node(`${LAYERS}/pause`).children.map((c) => c.name)).toContain('shenwudialog');
+    host.node(`${LAYERS}/pause`).getChildByName('shenwudialog')?.destroy();
     await host.tap(`${LAYERS}/pause/panel/btnContinue`);
     await host.frames(1);
     expect(host.has(`${LAYERS}/pause`)).toBe(false);

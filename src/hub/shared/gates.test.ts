@@ -113,9 +113,10 @@ describe('the mode buttons once unlocked', () => {
     expect(session.host.sceneName).toBe('gecaoload');
   });
 
-  it('the colour contest opens its dialog (not built yet: reported, nothing else)', async () => {
+  it('the colour contest opens its dialog', async () => {
     await openGate('color', { colorunlocked: 1 });
-    expect(warnings).toContain('prefabs/colordialog not exist');
+    await session.host.frames(1);
+    expect(session.host.has('Canvas/colordialog')).toBe(true);
     expect(session.host.has('Canvas/colorunlockdialog')).toBe(false);
   });
 

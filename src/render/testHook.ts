@@ -1,7 +1,11 @@
 import type { Node } from '../engine/core/Node';
+import type { RandomPort } from '../engine/core/ports';
+import { Rng } from '../engine/core/Rng';
 import { componentName } from '../engine/core/registry';
 import { EditBox } from '../engine/ui/EditBox';
 import { Label } from '../engine/ui/Label';
+import { Sprite } from '../engine/ui/Sprite';
+import { captionLayoutOf } from './art/drawArt';
 import { type FrameFigures, measureFrames, runPlain } from './bench/plainCopy';
 import type { BrowserGame } from './boot';
 import type { RendererSetup } from './rendererSettings';
@@ -23,6 +27,8 @@ export interface NodeSnapshot {
   screen: { x: number; y: number };
   /** Page point (CSS pixels) of the same, where a mouse click would touch it. */
   client: { x: number; y: number };
+  /** The node's drawn box on the page, in CSS pixels (its size times its scale and the design screen's fit). */
+  clientSize: { width: number; height: number };
   label?: string;
   children: number;
 }
@@ -45,6 +51,13 @@ export interface GameTestApi {
   loadScene(name: string): Promise<boolean>;
   /** Storage keys with values, to check what the game saved. */
   storage(keys: string[]): Record<string, string | null>;
+  /**
+   * Every text drawn on screen now, labels and captions of pictures, with its size in CSS pixels (font size times the
+   * node's scale times the design screen's fit) and, for a caption, whether it lies inside its shape.
+   */
+  texts(): DrawnText[];
+  /** Seeds the game's random numbers afresh, so that a start can be repeated. */
+  reseed(seed: number): void;
   /** The renderer's device, whether it is a software one, and the batch's texture slots. */
   rendererSetup(): RendererSetup;
   /** Frame figures of the running game over `ms`. */
@@ -54,6 +67,44 @@ export interface GameTestApi {
    * drew last, with the same settings, for `ms`; then the game goes on.
    */
   measurePlain(ms: number): Promise<FrameFigures & { setup: RendererSetup }>;
+}
+
+/** A text on screen, as the browser tests measure it. */
+export interface DrawnText {
+  path: string;
+  kind: 'label' | 'caption';
+  text: string;
+  px: number;
+  fits: boolean;
+}
+
+/** The texts of the visible nodes under `root`. */
+function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
+  const out: DrawnText[] = [];
+  const fit = game.view.fit.scale;
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy || n.opacity === 0) return;
+    const scale = Math.abs(n.worldScale.y) * fit;
+    const label = n.getComponent(Label);
+    if (label && label.string.trim() !== '') {
+      out.push({ path: n.path, kind: 'label', text: label.string, px: label.actualFontSize * scale, fits: true });
+    }
+    const desc = n.getComponent(Sprite)?.spriteFrame?.desc;
+    if (desc?.caption) {
+      const layout = captionLayoutOf(desc);
+      const drawn = desc.h > 0 ? n.height / desc.h : 1;
+      out.push({
+        path: n.path,
+        kind: 'caption',
+        text: desc.caption,
+        px: layout.fontSize * drawn * scale,
+        fits: layout.fits,
+      });
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
 }
 
 /** Finds a node by a path from the scene root ("Canvas/button"), or by a bare name anywhere in the scene. */
@@ -81,6 +132,10 @@ function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
     components: n.components.map((c) => componentName(c.constructor) ?? '?'),
     screen,
     client,
+    clientSize: {
+      width: n.width * Math.abs(n.worldScale.x) * game.view.fit.scale,
+      height: n.height * Math.abs(n.worldScale.y) * game.view.fit.scale,
+    },
     children: n.childrenCount,
   };
   if (label !== undefined) snap.label = label;
@@ -137,6 +192,13 @@ export function installTestHook(game: BrowserGame): GameTestApi {
       }),
     loadScene: (name) => game.engine.director.loadScene(name),
     storage: (keys) => Object.fromEntries(keys.map((k) => [k, game.engine.storage.getItem(k)])),
+    texts: () => {
+      const scene = game.engine.director.getScene();
+      return scene ? drawnTexts(game, scene) : [];
+    },
+    reseed: (seed) => {
+      (game.engine as { random: RandomPort }).random = new Rng(seed);
+    },
     rendererSetup: () => game.view.setup,
     measureFrames: (ms) => measureFrames(ms),
     measurePlain: async (ms) => {

@@ -30,6 +30,13 @@ export const tests = [
       const saved = await runALap(page, '7');
       assert.equal((await storedRecord(page)).coin, saved, 'the first lap is saved');
 
+      // Stored a little shorter than the game writes it (fields the next load gives back by default), so that the
+      // next save needs more room than the key holds now and a full storage must refuse it.
+      await page.evaluate(() => {
+        const r = JSON.parse(window.localStorage.getItem('my_info'));
+        for (const k of ['sharelist', 'shengxiao']) delete r[k];
+        window.localStorage.setItem('my_info', JSON.stringify(r));
+      });
       const filler = await fillQuota(page);
       assert.ok(filler.length > 0, 'the quota was filled');
       // Laps go on paying on screen while their saves are refused.

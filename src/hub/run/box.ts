@@ -20,8 +20,13 @@ const LONG_AGO_MS = 1_000_000_000;
 const PREVIEW_MINUTES = 0.05;
 const PREVIEW_SPEED = 1610;
 const PREVIEW_SPECI_SPEED = 10000;
-/** The box appears at a random x in [-BOX_SPREAD, BOX_SPREAD). */
-const BOX_SPREAD = 200;
+/**
+ * The box appears at a random x in [BOX_X_MIN, BOX_X_MAX), on its row under the head bar (its y is the scene's):
+ * clear of the guide's hand and tip, the runner, the side buttons and the sun, so it never hides what a new player
+ * is told to tap.
+ */
+export const BOX_X_MIN = -180;
+export const BOX_X_MAX = 60;
 
 /** Minutes between two hub boxes for a runner of this speed. */
 export function boxMinutes(speed: number): number {
@@ -72,7 +77,7 @@ export class HubBox {
     if (now - t0 > 60_000 * boxMinutes(speed)) {
       if (!box.active) {
         box.active = true;
-        box.x = 2 * BOX_SPREAD * engine().random.random() - BOX_SPREAD;
+        box.x = BOX_X_MIN + (BOX_X_MAX - BOX_X_MIN) * engine().random.random();
         // A restart finds the box due again instead of waiting a new interval.
         saveItem(LAST_BOX_KEY, t0);
       }

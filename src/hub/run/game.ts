@@ -109,6 +109,8 @@ export class game extends Component {
     this.feverRun.initCounter();
     this.ui.fever.active = false;
     this.ui.bg_sky.on('touchstart', this.bgTouchStart, this);
+    // A tap on the treadmill or the ground runs as well as one on the sky.
+    this.ui.bg_field.on('touchstart', this.bgTouchStart, this);
     this.gameStatus = 'idle';
     this.jorvuSp.timeScale = 0.5;
     this.lastClickBgTime = this.getNowTime();

@@ -8,6 +8,8 @@ import { ProgressBar } from '../../engine/ui/ProgressBar';
 export class HubNodes {
   /** The touch area: taps here make the runner run. */
   readonly bg_sky: Node;
+  /** The running field between the head bar and the bottom tab, under every button: a touch area like the sky. */
+  readonly bg_field: Node;
   readonly jorvu: Skeleton;
   /** The fever decoration, shown while a fever runs. */
   readonly fever: Node;
@@ -35,6 +37,7 @@ export class HubNodes {
   /** Looks the nodes up under the controller's node; a missing one is a clear error naming it. */
   constructor(private readonly root: Node) {
     this.bg_sky = this.node('bg_sky');
+    this.bg_field = this.node('bg_field');
     this.jorvu = this.comp('jorvu', Skeleton);
     this.fever = this.node('fever');
     this.headinfo = this.node('headinfo');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutCaption, type MeasureText } from './captionLayout';
+import { blockFits, layoutCaption, type MeasureText } from './captionLayout';
 
 // Wide CJK glyphs are about one em; Latin about half of one.
 const measure: MeasureText = (text, size) =>
@@ -30,5 +30,25 @@ describe('layoutCaption', () => {
   it('stops at the minimum size in a box too small for the text', () => {
     const out = layoutCaption('非常非常非常长的文字', 10, 10, measure, 48, 8);
     expect(out.fontSize).toBe(8);
+  });
+
+  it.each([
+    ['diamond', '健康', 120, 120],
+    ['circle', '头像', 110, 110],
+    ['ellipse', '石头', 170, 120],
+    ['star', 'FEVER', 360, 360],
+    ['triangle', '移山', 260, 190],
+  ])('keeps a caption inside a %s: %j in %s x %s', (shape, caption, w, h) => {
+    const out = layoutCaption(caption, w, h, measure, 48, 8, shape);
+    expect(out.fits).toBe(true);
+    expect(blockFits(shape, measure(caption, out.fontSize), out.lineHeight, w, h)).toBe(true);
+    // Not shrunk further than it needs: one size step up no longer fits.
+    const bigger = Math.ceil(out.fontSize / 0.95) + 1;
+    if (out.fontSize < 48) expect(blockFits(shape, measure(caption, bigger), bigger * 1.2, w, h)).toBe(false);
+  });
+
+  it('a caption filling a square box would overflow the diamond drawn in it', () => {
+    const box = layoutCaption('健康', 120, 120, measure);
+    expect(blockFits('diamond', measure('健康', box.fontSize), box.lineHeight, 120, 120)).toBe(false);
   });
 });

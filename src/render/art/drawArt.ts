@@ -1,7 +1,7 @@
 import type { FrameDesc } from '../../engine/assets/SpriteFrame';
 import { contrastText, cssColor, parseColor, shade } from '../color';
 import { CJK_FONT_CSS } from '../fonts';
-import { layoutCaption } from './captionLayout';
+import { type CaptionLayout, layoutCaption } from './captionLayout';
 import { traceShape } from './shapePath';
 
 /** The fields a picture is drawn from: a frame's description, or a skeleton attachment (same fields). */
@@ -53,12 +53,38 @@ export function drawArt(desc: ArtDesc, resolution: number): HTMLCanvasElement {
   return canvas;
 }
 
+const captionFont = (size: number): string => `bold ${size}px ${CJK_FONT_CSS}`;
+
+/** How a picture's caption is laid out in its shape, measured with the caption's own font. */
+export function captionLayoutOf(desc: ArtDesc, ctx: CanvasRenderingContext2D = measuringContext()): CaptionLayout {
+  return layoutCaption(
+    desc.caption ?? '',
+    Math.max(1, desc.w),
+    Math.max(1, desc.h),
+    (text, size) => {
+      ctx.font = captionFont(size);
+      return ctx.measureText(text).width;
+    },
+    undefined,
+    undefined,
+    desc.shape === 'none' ? undefined : desc.shape,
+  );
+}
+
+let measuring: CanvasRenderingContext2D | null = null;
+
+function measuringContext(): CanvasRenderingContext2D {
+  if (!measuring) {
+    const ctx = document.createElement('canvas').getContext('2d');
+    if (!ctx) throw new Error('no 2D canvas to measure captions with');
+    measuring = ctx;
+  }
+  return measuring;
+}
+
 function drawCaption(ctx: CanvasRenderingContext2D, desc: ArtDesc, fill: number, w: number, h: number): void {
-  const font = (size: number): string => `bold ${size}px ${CJK_FONT_CSS}`;
-  const layout = layoutCaption(desc.caption ?? '', w, h, (text, size) => {
-    ctx.font = font(size);
-    return ctx.measureText(text).width;
-  });
+  const font = captionFont;
+  const layout = captionLayoutOf({ ...desc, w, h }, ctx);
   const onShape = desc.shape !== 'none';
   const text = parseColor(desc.textColor, { rgb: onShape ? contrastText(fill) : 0xffffff, alpha: 1 });
   ctx.font = font(layout.fontSize);

@@ -1,0 +1,113 @@
+// The hub as a new player meets it, in a real browser at 540 x 960: taps anywhere on the running field run, the gift
+// box keeps clear of the guide's hand, and no text on the hub or its dialogs is smaller than 14 px.
+import assert from 'node:assert/strict';
+import { click, label, node, openHub, runALap } from './hubkit.mjs';
+
+/** Smallest readable text, in CSS pixels. */
+const MIN_TEXT_PX = 14;
+
+const rectOf = (n) => ({
+  left: n.client.x - n.clientSize.width / 2,
+  right: n.client.x + n.clientSize.width / 2,
+  top: n.client.y - n.clientSize.height / 2,
+  bottom: n.client.y + n.clientSize.height / 2,
+});
+const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** A node's drawn box on the page, in CSS pixels. */
+async function box(page, path) {
+  const n = await node(page, path);
+  return rectOf(n);
+}
+
+/** The texts on screen smaller than the minimum, or outside their shapes. */
+async function illegible(page) {
+  const texts = await page.evaluate(() => window.__game.texts());
+  return texts
+    .filter((t) => t.px < MIN_TEXT_PX - 0.05 || !t.fits)
+    .map((t) => `${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside its shape)'}`);
+}
+
+/** The hub's dialogs, each opened from its button over a record that shows all of its lines. */
+const DIALOGS = [
+  ['Canvas/bottomTab/upgrade', 'Canvas/upgradedialog', 'Canvas/upgradedialog/btnclose'],
+  ['Canvas/bottomTab/device', 'Canvas/devicedialog', null],
+  ['Canvas/bottomTab/equip', 'Canvas/equipdialog', null],
+  ['Canvas/headinfo/headbg', 'Canvas/infodialog', null],
+  ['Canvas/leftbtns/auto', 'Canvas/autodialog', null],
+  ['Canvas/leftbtns/girl', 'Canvas/girldialog', null],
+  ['Canvas/rightbtns/laladui', 'Canvas/laladuidialog', null],
+  ['Canvas/leftbtns/yishan', 'Canvas/yishanunlockdialog', null],
+  ['Canvas/leftbtns/color', 'Canvas/colorunlockdialog', null],
+  ['Canvas/leftbtns/houyi', 'Canvas/houyiunlockeddialog', null],
+];
+
+export const tests = [
+  {
+    name: 'a tap on the treadmill or the ground runs the runner; the buttons keep their own taps',
+    async run({ page, boot, errors }) {
+      await boot();
+      await openHub(page, { runningdis: 9.5, coin: 7 });
+      await page.evaluate(() => window.localStorage.setItem('run_guide', '3'));
+      const coins = await runALap(page, '7', 'Canvas/treadmill');
+      assert.ok(coins > 7, `a lap paid from taps on the treadmill: ${coins}`);
+      const before = await label(page, 'Canvas/devicetask/left/text');
+      for (let i = 0; i < 8; i++) await click(page, 'Canvas/ground');
+      await page.evaluate(() => window.__game.waitFrames(30));
+      assert.notEqual(await label(page, 'Canvas/devicetask/left/text'), before, 'taps on the ground ran');
+      await click(page, 'Canvas/bottomTab/upgrade');
+      await node(page, 'Canvas/upgradedialog');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'over seeded fresh starts the gift box never covers the guide hand, its tip or the runner',
+    async run({ page, boot, errors, artifact }) {
+      await boot();
+      await page.evaluate(() => window.localStorage.setItem('privacy_agreed', '1'));
+      const xs = new Set();
+      for (let seed = 1; seed <= 6; seed++) {
+        await page.evaluate((s) => {
+          window.localStorage.removeItem('my_info');
+          window.localStorage.removeItem('run_guide');
+          window.localStorage.removeItem('lastboxtime');
+          window.__game.reseed(s * 7919);
+          return window.__game.loadScene('game');
+        }, seed);
+        // The desktop preview brings a new player's first box 3 s after the hub started.
+        await page.waitForFunction(() => window.__game.node('Canvas/box')?.visible === true, null, { timeout: 8000 });
+        await page.evaluate(() => window.__game.waitFrames(2));
+        const b = await box(page, 'Canvas/box');
+        xs.add(Math.round(b.left));
+        for (const other of ['Canvas/guide/guide1/hand', 'Canvas/guide/guide1/tip', 'Canvas/jorvu']) {
+          assert.equal(overlaps(b, await box(page, other)), false, `seed ${seed}: the box covers ${other}`);
+        }
+        if (seed === 1) await page.screenshot({ path: artifact('new-player.png') });
+      }
+      assert.ok(xs.size > 1, 'the box still lands at random places');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'no text on the hub or its dialogs is smaller than 14 px at 540 px wide, and captions stay in their shapes',
+    async run({ page, boot, errors, artifact }) {
+      await boot();
+      const small = await illegible(page);
+      await openHub(page, { coin: 5000, runningdis: 3, autorunLefttime: 0 });
+      await page.evaluate(() => window.__game.waitFrames(5));
+      small.push(...(await illegible(page)));
+      await page.screenshot({ path: artifact('hub.png') });
+      for (const [button, dialog] of DIALOGS) {
+        await openHub(page, null);
+        await page.evaluate(() => window.localStorage.setItem('run_guide', '3'));
+        await click(page, button);
+        await node(page, dialog);
+        await page.evaluate(() => window.__game.waitFrames(5));
+        small.push(...(await illegible(page)));
+        await page.screenshot({ path: artifact(`${dialog.split('/').pop()}.png`) });
+      }
+      assert.deepEqual(small, []);
+      assert.deepEqual(errors, []);
+    },
+  },
+];

@@ -301,6 +301,16 @@ describe('the final boss', () => {
     expect(sweep).not.toHaveBeenCalled();
   });
 
+  it('its opening attacks are called off when the battle scene is left', async () => {
+    const { host, boss } = await bossFight({ entered: false });
+    const charge = vi.spyOn(boss, 'skillHuoYanChongCiXuLi');
+    const summon = vi.spyOn(boss, 'zhaoHuanAction');
+    const sweep = vi.spyOn(boss, 'hengFenGongJi');
+    await host.loadScene('game');
+    await host.advanceTime(20000);
+    expect([charge, summon, sweep].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
   it('a dead boss summons and sweeps no more', async () => {
     const { host, boss } = await bossFight();
     const listen = vi.spyOn(boss.mSkeleton!, 'setEventListener');

@@ -129,7 +129,7 @@ export class SkillCtrl extends Component {
     if (recover) {
       h.Recover = Math.max(0, tidy(h.Recover - this._addRecover));
       this._addRecover = 0;
-      (st as { recover_buff?: number }).recover_buff = 0;
+      st.recover_buff = 0;
     }
   }
 
@@ -181,7 +181,7 @@ export class SkillCtrl extends Component {
       const v = 10 / 2 ** this._addValueLv;
       this._addRecover = tidy(this._addRecover + v);
       h.Recover = tidy(h.Recover + v);
-      (st as { recover_buff?: number }).recover_buff = this._addRecover;
+      st.recover_buff = this._addRecover;
       this._addValueLv += 1;
       playSound('huifu');
     }

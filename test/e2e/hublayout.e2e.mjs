@@ -1,7 +1,7 @@
 // The hub as a new player meets it, in a real browser at 540 x 960: taps anywhere on the running field run, the gift
 // box keeps clear of the guide's hand, and no text on the hub or its dialogs is smaller than 14 px.
 import assert from 'node:assert/strict';
-import { click, label, node, openHub, runALap } from './hubkit.mjs';
+import { click, label, node, openHub, runALap, waitScene } from './hubkit.mjs';
 
 /** Smallest readable text, in CSS pixels. */
 const MIN_TEXT_PX = 14;
@@ -92,7 +92,14 @@ export const tests = [
     name: 'no text on the hub or its dialogs is smaller than 14 px at 540 px wide, and captions stay in their shapes',
     async run({ page, boot, errors, artifact }) {
       await boot();
+      // The way in: the privacy notice, the health notice, the start screen.
       const small = await illegible(page);
+      await click(page, 'Canvas/PrivacyPolicy/agree');
+      await node(page, 'Canvas/health');
+      small.push(...(await illegible(page)));
+      await page.screenshot({ path: artifact('health.png') });
+      await waitScene(page, 'startui');
+      small.push(...(await illegible(page)));
       await openHub(page, { coin: 5000, runningdis: 3, autorunLefttime: 0 });
       await page.evaluate(() => window.__game.waitFrames(5));
       small.push(...(await illegible(page)));

@@ -37,6 +37,8 @@ describe('the guide', () => {
     await session.host.tap('Canvas/bottomTab/vs');
     expect(shown()).toEqual([]);
     expect(hubOf(session.host).guideInd).toBe(3);
+    await settleDialog(session.host);
+    await session.host.tap('Canvas/vsdialog/btnclose');
     // The guide is over: the upgrade dialog no longer brings a pointer back.
     await session.host.tap('Canvas/bottomTab/upgrade');
     await settleDialog(session.host);

@@ -41,13 +41,13 @@ describe('the hub controls', () => {
   });
 
   it.each([
-    ['bottomTab/vs', 'prefabs/vsdialog not exist'],
-    ['leftbtns/malasong', 'prefabs/malasongdialog not exist'],
-  ])('%s opens a dialog not built yet: it is reported and nothing else happens', async (button, warning) => {
+    ['bottomTab/vs', 'vsdialog'],
+    ['leftbtns/malasong', 'malasongdialog'],
+  ])('%s opens its list (%s) over the hub', async (button, dialog) => {
     await start();
     await session.host.tap(`Canvas/${button}`);
     await settleDialog(session.host);
-    expect(warnings).toContain(warning);
+    expect(session.host.has(`Canvas/${dialog}`)).toBe(true);
     expect(session.host.sceneName).toBe('game');
   });
 
@@ -149,7 +149,7 @@ describe('the hub controls', () => {
     await session.host.tap('Canvas/leftbtns/malasong');
     await settleDialog(session.host);
     expect(toasts(session.host)).toEqual([]);
-    expect(warnings).toContain('prefabs/malasongdialog not exist');
+    expect(session.host.has('Canvas/malasongdialog')).toBe(true);
   });
 
   it('the stone hides the mouse of the zodiac until it is dragged aside', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../framework/Config';
+import { data_manager } from '../framework/data/DataManeger';
 import { useBattleSession } from '../scene/battle.testkit';
 import { type Launcher, SkillList } from './SkilList';
 import type { ShouEntry } from './SkillCtrl';
@@ -154,17 +155,23 @@ describe('the five-piece buffs', () => {
     expect([ctrl._addCd, ctrl._addPower, ctrl._addRecover, ctrl._quanping]).toEqual([0, 0, 0, 0]);
   });
 
-  it('the recovery buff never leaves Recover below what it was, however it was floored meanwhile', async () => {
+  it('the recovery buff comes off exactly, although recovery passives were floored to tenths meanwhile', async () => {
     const host = await s.start();
     await quietField(host);
     const ctrl = skillCtrl(host);
-    const h = Config.gameStateCtrl.heroData;
-    h.Recover = 0.1;
-    for (let i = 0; i < 4; i++) ctrl.lianZhuAddValue(3);
+    const st = Config.gameStateCtrl;
+    const h = st.heroData;
+    h.Recover = 0;
+    const longxue = data_manager.getPassiveGroupByKey('equip_longxue')!;
+    for (let i = 0; i < 3; i++) ctrl.lianZhuAddValue(3);
+    st.upPassiveToChangeHeroData(longxue[0]!);
+    ctrl.lianZhuAddValue(3);
     expect(h.Recover).toBeCloseTo(18.85, 9);
+    st.upPassiveToChangeHeroData(longxue[1]!, longxue[0]!);
+    expect(h.Recover).toBeCloseTo(18.95, 9);
     ctrl.lianZhuAddValue(-1);
-    expect(h.Recover).toBeCloseTo(0.1, 9);
-    expect(h.Recover).toBeGreaterThan(0);
+    expect(h.Recover).toBeCloseTo(0.2, 9);
+    expect(st.recover_buff).toBe(0);
   });
 
   it('full-screen casts count in a row and leave the buffs off; the marker shows the buff on the hero', async () => {
@@ -218,7 +225,7 @@ describe('the beasts', () => {
     await quietField(host);
     const ctrl = skillCtrl(host);
     const beasts = weights.map(beast);
-    beasts.forEach((b, i) => ctrl._zhao_huan_shou_map.set(`b${i}`, b));
+    for (const [i, b] of beasts.entries()) ctrl._zhao_huan_shou_map.set(`b${i}`, b);
     ctrl.judgeYuShouMapSize(4);
     ctrl.judgeYuShouMapSize(5);
     expect(beasts.map((b) => b.left)).toEqual(weights.map((_, i) => i === leaving));

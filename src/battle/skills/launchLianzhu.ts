@@ -1,6 +1,5 @@
 import type { Component } from '../../engine/core/Component';
 import type { Vec2 } from '../../engine/core/math';
-import { Config } from '../framework/Config';
 import { Utils } from '../framework/Utils';
 import { battle, hero, isPaused, screenSize } from './battleRefs';
 import { burst, giveBack, type Launcher, placeAndStart, requestNode, type Weapon } from './launchKit';

@@ -1,6 +1,5 @@
 import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import { Config } from '../framework/Config';
 import { battle, jitterOf, liveCaster, originOf, skillRoot } from './battleRefs';
 import { giveBack, type Launcher, placeAndStart, requestNode, type Weapon, weaponOf } from './launchKit';
 import type { SkillCtrl } from './SkillCtrl';

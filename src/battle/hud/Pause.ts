@@ -6,6 +6,7 @@ import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
+import { swallowTouches } from '../../hub/shared/dialogs';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
 import { GameScene } from '../scene/GameScene';
@@ -30,6 +31,8 @@ export class Pause extends Component {
   private closed = false;
 
   override onLoad(): void {
+    // The layer takes the touches that miss its controls: nothing under it (the stick, the HUD) reacts meanwhile.
+    swallowTouches(this.node);
     this.initSkillItems();
   }
 

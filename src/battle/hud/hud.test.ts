@@ -88,7 +88,7 @@ describe('the experience bar', () => {
 });
 
 describe('the pause layer', () => {
-  it('opens from the HUD button and lists weapons, then passives, with their first level', async () => {
+  it('opens from the HUD button over a held stick and lists weapons, then passives, with their first level', async () => {
     const host = await battle({ held: false });
     const st = Config.gameStateCtrl;
     const id = data_manager.passive_data.findIndex((g) => g[0]?.key === 'equip_xueyu');
@@ -107,6 +107,12 @@ describe('the pause layer', () => {
     expect(text(1, 'desc')).toBe(passive.info);
     expect(text(0, 'lv')).toBe('Lv 1');
     expect(text(1, 'lv')).toBe('Lv 3');
+    const input = host.engine.input;
+    input.dispatchTouch('start', 77, 300, 300);
+    input.dispatchTouch('move', 77, 360, 260);
+    await host.frames(1);
+    expect(host.node('Canvas/ui/joystick').opacity).toBe(0);
+    input.dispatchTouch('end', 77, 360, 260);
     await host.tap(`${LAYERS}/pause/panel/shenwuinfo`);
     await host.frames(3);
     expect(host.node(`${LAYERS}/pause`).children.map((c) => c.name)).toContain('shenwudialog');

@@ -2,6 +2,7 @@ import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
 import type { Label } from '../../engine/ui/Label';
+import { swallowTouches } from '../../hub/shared/dialogs';
 import { displayCoinNum } from '../../hub/shared/texts';
 import { offerRevenge } from '../../modes/revenge/offerRevenge';
 import { Config } from '../framework/Config';
@@ -23,6 +24,8 @@ export class resultNode extends Component {
   private leaving = false;
 
   override onLoad(): void {
+    // The layer takes the touches that miss its controls: nothing under it (the stick, the HUD) reacts meanwhile.
+    swallowTouches(this.node);
     const scene = GameScene.gameScene;
     scene?.clearNode();
     const gs = Config.gameStateCtrl;

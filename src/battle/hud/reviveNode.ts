@@ -2,6 +2,7 @@ import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
 import { tween } from '../../engine/tween/Tween';
+import { swallowTouches } from '../../hub/shared/dialogs';
 import { globaldata } from '../../hub/shared/globaldata';
 import { Config } from '../framework/Config';
 import { UITools } from '../framework/UITools';
@@ -15,6 +16,8 @@ export class reviveNode extends Component {
   private done = false;
 
   override onLoad(): void {
+    // The layer takes the touches that miss its controls: nothing under it (the stick, the HUD) reacts meanwhile.
+    swallowTouches(this.node);
     const tweens = engine().tweens;
     const endNode = this.node.getChildByName('endNode');
     const bg = this.node.getChildByName('bg');

@@ -245,6 +245,7 @@ describe('the final boss', () => {
     boss.createHurt(boss._HP - 100, null, null);
     const progress = scene.bossHpPro!.progress;
     expect(progress).toBeCloseTo(100 / boss._maxHp, 10);
+    expect(host.label('Canvas/ui/bosshp/value')).toBe('2.5');
     boss.createHurt(500, null, null);
     expect(scene.bossHpPro!.progress).toBe(progress);
     expect(Config.gameStateCtrl.game_result).toBe(GameStateCtrl.result_type.win);

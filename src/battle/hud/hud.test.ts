@@ -76,14 +76,23 @@ describe('the experience bar', () => {
     expect(st.newExpCount).toBe(17);
     await host.frames(8);
     expect(host.bar('Canvas/ui/expBar/expbar')).toBe(1);
+    const fill = host.node('Canvas/ui/expBar/expbar/fill');
+    const seen = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      await host.frames(1);
+      seen.add(`${fill.color.r},${fill.color.g},${fill.color.b}`);
+    }
+    expect([...seen]).toEqual(expect.arrayContaining(['255,0,0', '0,255,0', '0,0,255']));
     (bar as unknown as { quXiaoShanShuo(): void }).quXiaoShanShuo();
+    expect(fill.color).toMatchObject({ r: 255, g: 255, b: 255 });
     expect(st.heroData.lv).toBe(2);
     expect(host.label(LV)).toBe('Lv_3');
     expect(st.newExpCount).toBe(3);
     (bar as unknown as { quXiaoShanShuo(): void }).quXiaoShanShuo();
-    await host.frames(8);
+    await host.frames(30);
     expect(st.heroData.lv).toBe(2);
     expect(host.bar('Canvas/ui/expBar/expbar')).toBeCloseTo(3 / 23, 10);
+    expect(fill.color).toMatchObject({ r: 255, g: 255, b: 255 });
   });
 });
 

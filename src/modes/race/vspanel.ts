@@ -202,6 +202,8 @@ export class vspanel extends Component {
     this.ui.leftdis.active = false;
     this.ui.rightdis.active = false;
     this.ui.race.on('touchstart', this.bgTouchStart, this);
+    // A touch on a figure of the race (the pig's dragon, the pig himself) is a tap of the race too.
+    this.ui.race.swallowTouches = false;
     this.bindHeadButtons();
 
     this.lastClickBgTime = this.getNowTime();

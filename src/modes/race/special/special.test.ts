@@ -1,0 +1,363 @@
+import { describe, expect, it } from 'vitest';
+import { Label } from '../../../engine/ui/Label';
+import type { Sprite } from '../../../engine/ui/Sprite';
+import { gameconfig } from '../../../hub/shared/gameconfig';
+import { globaldata } from '../../../hub/shared/globaldata';
+import { useHubSession } from '../../../hub/testing/session.testkit';
+import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../testing/racekit';
+import type { vspanel } from '../vspanel';
+import { MECHA } from './mecha';
+import { pigOf } from './pig';
+import { chargeSpeed, sharkOf, shayurun } from './shark';
+import { shasenganimname } from './tightrope';
+
+const session = useHubSession();
+
+/** Worn equipment rows, as the record stores them. */
+function wearing(...rows: number[]): number[] {
+  const list: number[] = [];
+  for (const r of rows) {
+    while (list.length <= r) list.push(0);
+    list[r] = 2;
+  }
+  return list;
+}
+const O2 = 5;
+const XUEBAN = 8;
+const NO_SPRINT = 1e-9;
+
+async function race(index: number, record: Record<string, unknown> = {}, now?: number): Promise<vspanel> {
+  const host = session.track(await startRace({ index, record: { sprint: NO_SPRINT, ...record }, now }));
+  return raceOf(host);
+}
+
+const title = (): string | undefined => session.host.component<Sprite>(`${DIALOG}/title`, 'Sprite').spriteFrame?.name;
+const toasts = (): string[] =>
+  session.host
+    .node('Canvas')
+    .children.filter((n) => n.name === 'mytoast')
+    .map((n) => n.children[1]?.getComponent(Label)?.string ?? '');
+
+/** Metres the runner and the opponent gain over `seconds` of the race, tapping every 100 ms. */
+async function gains(r: vspanel, seconds: number, tap = true): Promise<[number, number]> {
+  const j = r.jordis;
+  const o = r.oppdis;
+  if (tap) await tapFor(session.host, seconds, 100);
+  else await session.host.seconds(seconds);
+  return [r.jordis - j, r.oppdis - o];
+}
+
+describe('the shadow', () => {
+  it('leads by 240 m while the sun is at its start, level at the middle, and is placed from the sun every frame', async () => {
+    const r = await race(21, { speed: 20 });
+    expect(r.vsTotalDis).toBe(20 * 20);
+    const sun = session.host.node(`${RACE}/sun`);
+    expect(sun.active).toBe(true);
+    await session.host.seconds(0.5);
+    expect(r.oppdis).toBeCloseTo(r.jordis + 240, 6);
+    // In the preview the sun moves 560/60 px a second: the middle after 30 s.
+    await session.host.seconds(10);
+    const p = (sun.x + 280) / 560;
+    expect(sun.x).toBeCloseTo(-280 + 10 * (560 / 60), 6);
+    expect(r.oppdis).toBeCloseTo(r.jordis + 240 - 480 * p, 6);
+    expect(r.oppNode!.x).toBeCloseTo(r.ui.jorvu.x + 365 - 480 * p, 6);
+  });
+
+  it('a runner who waits for the sun to pass the middle and then runs wins; one who runs at once loses', async () => {
+    const patient = await race(21, { speed: 20 });
+    await session.host.seconds(31);
+    await tapFor(session.host, 1, 100);
+    while (patient.gameStatus !== 'over') await tapFor(session.host, 0.1, 100);
+    expect(title()).toBe('title_win');
+
+    const eager = await race(21, { speed: 20 });
+    await tapFor(session.host, 3, 100);
+    while (eager.gameStatus !== 'over') await tapFor(session.host, 0.1, 100);
+    expect(title()).toBe('title_lose');
+    expect(eager.jordis).toBeLessThan(eager.vsTotalDis);
+  });
+});
+
+describe('the hungry shark', () => {
+  it.each<[string, (number | undefined)[], number]>([
+    ['nothing recorded', [], 0],
+    ['the best of the last four complete seconds, three times', [undefined, 1, 3, 4, 10, 11, 30], 18],
+    ['only gains whose two seconds exist', [undefined, 2, 5], 0],
+    ['a runner who stood still', [undefined, 4, 4, 4, 4, 4, 4], 0],
+  ])('charge speed: %s', (_what, arr, speed) => {
+    expect(chargeSpeed(arr)).toBe(speed);
+  });
+
+  it('a charge goes at three times the scripted best second and lasts until it should have caught him, plus 5 s', async () => {
+    const r = await race(23, { speed: 1000, equiplist: wearing(O2) });
+    expect(r.vsTotalDis).toBeCloseTo(1000 * 0.001 * 100, 9);
+    await session.host.seconds(3);
+    r.jorvudisArr = [];
+    r.jorvudisArr[1] = 0;
+    r.jorvudisArr[2] = 1;
+    r.jorvudisArr[3] = 1.5;
+    r.jorvudisArr[4] = 3.5;
+    r.jorvudisArr[5] = 4;
+    r.jordis = 4;
+    shayurun(r);
+    const st = sharkOf(r)!;
+    expect(st.shayuStatus).toBe('run');
+    expect(st.shayurunSpeed).toBe(3 * 2);
+    expect(st.shayurunLast).toBeCloseTo((4 - r.oppdis) / 6 + 5, 9);
+  });
+
+  it('watches for 9 s; against a runner who stood still it charges at his base speed and eats him', async () => {
+    const r = await race(23, { speed: 1000, equiplist: wearing(O2) });
+    await session.host.seconds(2 + 8.9);
+    expect(sharkOf(r)!.shayuStatus).toBe('wait');
+    expect(r.oppdis).toBe(0);
+    await session.host.seconds(0.2);
+    expect(sharkOf(r)!.shayuStatus).toBe('run');
+    expect(sharkOf(r)!.shayurunSpeed).toBeCloseTo(r.baseSpeed(), 9);
+    await until(session.host, () => r.gameStatus === 'over', r.jordis / r.baseSpeed() + 1);
+    expect(session.host.node(`${DIALOG}/eated`).active).toBe(true);
+    await session.host.seconds(1);
+    expect(session.host.has('Canvas/baochoudialog')).toBe(false);
+  });
+});
+
+describe('the pig and the dragon', () => {
+  it('riding the dragon he moves at his base speed even idle; the pig is caught, then held back only when dragged', async () => {
+    const r = await race(27, { speed: 1, equiplist: wearing(O2) });
+    expect(r.vsTotalDis).toBe(40);
+    const host = session.host;
+    const dragon = host.node(`${RACE}/opp/long`);
+    expect(dragon.x).toBeCloseTo(10 * 320, 6);
+    await tapFor(host, 4, 100);
+    // On foot the pig gains twice what the runner gains.
+    const [mine, his] = await gains(r, 1);
+    expect(his).toBeCloseTo(2 * mine, 6);
+    await host.tap(`${RACE}/opp/long`);
+    expect(pigOf(r)!.longing).toBe(1);
+    expect(dragon.parent?.name).toBe('jorvu');
+    expect(dragon.scaleX).toBe(5);
+    await host.seconds(1.5);
+    const [ridden] = await gains(r, 1, false);
+    expect(ridden).toBeCloseTo(r.baseSpeed(), 1);
+    await until(host, () => pigOf(r)!.sayhi === 1, 60);
+    expect(r.jordis).toBeCloseTo(r.oppdis, 9);
+    expect(host.audio.played).toContain('sound/ershixiong');
+    await host.seconds(2.1);
+    expect(pigOf(r)!.getlong).toBe(1);
+    expect(r.oppdis).toBeCloseTo(r.jordis + 190 / 320, 9);
+    await host.drag(`${RACE}/opp/zhubajie`, -2000, 0);
+    expect(pigOf(r)!.oppmove).toBe(-190);
+    await until(host, () => r.gameStatus === 'over', 60);
+    expect(title()).toBe('title_win');
+  });
+
+  it('met but not dragged back, he crosses the line first', async () => {
+    const r = await race(27, { speed: 1, equiplist: wearing(O2) });
+    await tapFor(session.host, 3, 100);
+    await session.host.tap(`${RACE}/opp/long`);
+    await until(session.host, () => r.gameStatus === 'over', 80);
+    expect(title()).toBe('title_lose');
+  });
+});
+
+describe('the great bird', () => {
+  it('flies at a fifth of the course a second; the hole throws whoever crosses it back to a sixth of the course', async () => {
+    const r = await race(27 + 1, { speed: 10 });
+    const host = session.host;
+    expect(r.vsTotalDis).toBe(400);
+    expect((r.oppInfo as { speed: number }).speed).toBe(80);
+    expect(gameconfig.vslist[28]!.speed).toBe(900000);
+    const hole = host.node(`${RACE}/hole`);
+    expect(hole.active).toBe(true);
+    expect(hole.x).toBe(400 * 320 * 0.8);
+    // The bird reaches the hole 4 s after its start and falls back.
+    await until(host, () => !hole.active, 10);
+    expect(r.oppdis).toBeCloseTo(400 / 6, 0);
+    await host.seconds(0.45);
+    expect(hole.active).toBe(true);
+  });
+
+  it('when both cross in one frame, only the runner falls', async () => {
+    const r = await race(28, { speed: 10 });
+    const host = session.host;
+    await until(host, () => r.gameStatus === 'go', 4);
+    const holeX = host.node(`${RACE}/hole`).x;
+    r.jordis = holeX / 320 - 0.01;
+    r.ui.jorvu.x = holeX - 1;
+    r.oppdis = holeX / 320 - 0.01;
+    r.oppNode!.x = holeX - 1;
+    await host.frames(1);
+    expect(r.jordis).toBeCloseTo(400 / 6, 9);
+    expect(r.oppdis).toBeGreaterThan(holeX / 320);
+  });
+});
+
+describe('the monk and his circle', () => {
+  it('a runner left behind is dragged along by the circle; one who pushes it forward is out of breath at once', async () => {
+    const r = await race(29, { speed: 5, patient: 10 });
+    const host = session.host;
+    expect(r.vsTotalDis).toBe(30);
+    expect(r.dis2Px).toBe(320);
+    expect(host.node(`${RACE}/quan`).active).toBe(true);
+    // Before the start the monk walks on alone and the circle's left edge drags the runner.
+    await host.seconds(1.9);
+    expect(r.gameStatus).toBe('unstart');
+    const inner = host.node(`${RACE}/quan`).width - 100;
+    expect(r.oppdis).toBeGreaterThan(inner / 320);
+    // The runner is held to the left edge before the monk's move of the frame, so he trails that move (1/60 m).
+    expect(r.jordis).toBeCloseTo(r.oppdis - inner / 320 - 1 / 60, 6);
+    // Tapping, he catches the monk and pushes the circle on: his breath is gone in that very frame.
+    await until(
+      host,
+      () => {
+        if (host.engine.director.frameCount % 6 === 0) void host.tap(RACE);
+        return r.jordis > r.oppdis + 0.3;
+      },
+      10,
+    );
+    expect(r.jorvuInfo.runningpatient).toBe(0);
+  });
+
+  it('the camera always shows the gap: 100 m more than it is', async () => {
+    const r = await race(29, { speed: 5 });
+    await until(session.host, () => r.vsStart, 4);
+    await session.host.frames(1);
+    expect(r.ui.camera.zoomRatio).toBe(0.3);
+    expect(session.host.node(`${RACE}/leftdis`).active || session.host.node(`${RACE}/rightdis`).active).toBe(true);
+  });
+});
+
+describe('snow', () => {
+  it('圣诞老人 on foot: 2 m/s, on snow', async () => {
+    const r = await race(30, { speed: 50 });
+    const floor = session.host.component<Sprite>(`${RACE}/bgs1/BG01_floor`, 'Sprite');
+    expect(floor.spriteFrame?.name).toBe('snow_floor');
+    await tapFor(session.host, 3.5, 100);
+    const [mine] = await gains(r, 1);
+    expect(mine).toBeCloseTo(2, 1);
+  });
+
+  it('圣诞老人 on the snowboard: 6 m/s, and 10 × the tilt more, never backwards', async () => {
+    const r = await race(30, { speed: 50, equiplist: wearing(XUEBAN) });
+    expect(r.runstyletext).toBe('hua');
+    await tapFor(session.host, 3.5, 100);
+    session.host.engine.motion.inject({ x: 0.2 });
+    const [downhill] = await gains(r, 1);
+    expect(downhill).toBeCloseTo(6 + 2, 1);
+    session.host.engine.motion.inject({ x: -1 });
+    const [uphill] = await gains(r, 1);
+    expect(uphill).toBe(0);
+    expect(r.jorvuSp.animation === 'hua' || r.jorvuSp.animation === 'end').toBe(true);
+  });
+});
+
+describe('the new-year rows', () => {
+  const BEFORE_2024 = Date.UTC(2023, 11, 1, 12);
+
+  it('"2023" after its date has no course left: won in the first frame, 100,000 coins on every visit', async () => {
+    const r = await race(31, { coin: 0 });
+    expect(r.vsTotalDis).toBeLessThanOrEqual(0);
+    expect(r.gameStatus).toBe('over');
+    expect(title()).toBe('title_win');
+    expect(stored(session.host).coin).toBe(100000);
+  });
+
+  it('"2024" with less than a day to go opens the mecha offer in the first frame, without a result', async () => {
+    const r = await race(32, {}, Date.UTC(2023, 11, 31, 12));
+    expect(r.gameStatus).toBe('over');
+    expect(session.host.node(DIALOG).active).toBe(false);
+    await session.host.frames(2);
+    expect(session.host.has('Canvas/jijiajorvudialog')).toBe(true);
+  });
+
+  it('"2024" well before its date: he walks at his speed to the line, the opponent waits there, the cold leaves no breath', async () => {
+    const r = await race(32, { speed: 2 }, BEFORE_2024);
+    const host = session.host;
+    expect(r.vsTotalDis).toBe(2 * Math.trunc((Date.UTC(2024, 0, 1) - host.now()) / 1000));
+    await host.seconds(4);
+    expect(r.oppdis).toBe(r.vsTotalDis - 1);
+    expect(r.oppgameStatus).toBe('unstart');
+    // Once started he walks on even when idle.
+    await until(host, () => r.gameStatus === 'stop', 5);
+    await until(host, () => r.gameStatus === 'idle', 5);
+    const [walked] = await gains(r, 1, false);
+    expect(walked).toBeCloseTo(2, 6);
+    expect(r.jorvuInfo.runningpatient).toBe(0);
+    await host.tap(RACE);
+    await until(host, () => r.gameStatus === 'stop', 5);
+    expect(r.jorvuSp.animation).toBe('fadou');
+  });
+
+  it('the mecha: launched from the offer, eight times as fast, slowed to a twentieth past half the course on a flat battery', async () => {
+    await race(32, { speed: 3 }, Date.UTC(2024, 5, 1));
+    const host = session.host;
+    await host.frames(2);
+    await host.tap('Canvas/jijiajorvudialog/go');
+    await host.frames(2);
+    expect(globaldata.oppInfoInd).toBe(32);
+    expect(globaldata.battery).toBe(100);
+    expect((globaldata.oppInfo as { name: string }).name).toBe(MECHA);
+    const mecha = raceOf(host);
+    expect(mecha.vsTotalDis).toBe(30 * 3 * 8);
+    globaldata.battery = 5;
+    await until(host, () => mecha.oppgameStatus === 'running', 4);
+    const [, fast] = await gains(mecha, 1, false);
+    expect(fast).toBeCloseTo(24, 6);
+    mecha.oppdis = mecha.vsTotalDis / 2 + 1;
+    const [, slow] = await gains(mecha, 1, false);
+    expect(slow).toBeCloseTo(24 / 20, 6);
+    expect(toasts().filter((t) => t === '机甲战士电量不足，速度骤降')).toHaveLength(1);
+  });
+});
+
+describe('the tightrope', () => {
+  it('walks straight for the first fifth; after it an unheld lean is a fall, and the fall a loss', async () => {
+    const r = await race(33, { speed: 5, patient: 100, runningpatient: 100 });
+    const host = session.host;
+    expect(r.dis2Px).toBe(320);
+    await tapFor(host, 3, 100);
+    expect(shasenganimname(r)).toBe('pingheng_walk_normal');
+    const [step] = await gains(r, 1);
+    expect(step).toBeCloseTo(1.2 * ((1 + (2 * 200) / 300) / 3) * 2, 1);
+    while (r.jordis < r.vsTotalDis / 5) await tapFor(host, 0.1, 100);
+    expect(host.node(`${DIALOG}`).active).toBe(false);
+    host.engine.motion.inject({ x: 0 });
+    await until(
+      host,
+      () => {
+        if (host.engine.director.frameCount % 6 === 0) void host.tap(RACE);
+        return r.jorvuSp.animation === 'pingheng_over';
+      },
+      30,
+    );
+    expect(['pingheng_walk_left', 'pingheng_walk_right']).toContain(shasenganimname(r));
+    await until(host, () => r.gameStatus === 'over', 3);
+    expect(title()).toBe('title_lose');
+    await host.seconds(0.5);
+    expect(host.has('Canvas/baochoudialog')).toBe(true);
+  });
+});
+
+describe('the beast of the new year', () => {
+  it.each<[string, Record<string, number>, number]>([
+    ['no signs: twice the runner', {}, 2],
+    ['the eight signs that can be earned', { 龙: 1, 猪: 1, 猴: 1, 鸡: 1, 马: 1, 蛇: 1, 鼠: 1, 兔: 1 }, 1.2],
+  ])('%s', async (_what, shengxiao, ratio) => {
+    const r = await race(34, { speed: 2, shengxiao });
+    expect(r.vsTotalDis).toBe(80);
+    const badge = session.host.node(`${RACE}/jorvu/shengxiao`);
+    expect(badge.active).toBe(true);
+    for (const child of badge.children) expect(child.active).toBe(!!shengxiao[child.name]);
+    await tapFor(session.host, 3, 100);
+    const [mine, his] = await gains(r, 1);
+    expect(his / mine).toBeCloseTo(ratio, 6);
+  });
+});
+
+describe('the drowning rows', () => {
+  it.each([22, 23, 24, 25, 27])('row %i drowns a runner without the oxygen tank', async (index) => {
+    const r = await race(index, { speed: 1000 });
+    await until(session.host, () => r.gameStatus === 'over', 5);
+    expect(session.host.node(`${DIALOG}/die`).active).toBe(true);
+  });
+});

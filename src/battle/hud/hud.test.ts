@@ -172,6 +172,9 @@ describe('the revive layer', () => {
     await host.frames(3);
     expect(host.has(`${LAYERS}/reviveNode`)).toBe(false);
     expect(host.label(`${LAYERS}/resultNode/panel/titlebg/title`)).toBe('很遗憾，失败了');
+    const { scene } = parts(host);
+    expect(scene.isPausedFor('reviveNode')).toBe(false);
+    expect(scene.is_pause).toBe(true);
   });
 });
 

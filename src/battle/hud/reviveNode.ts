@@ -68,7 +68,10 @@ export class reviveNode extends Component {
     this.done = true;
     Config.cSound.playEffect(Config.$.Sound.btn_0);
     Config.cUI.removeLayer(this.node);
-    GameScene.gameScene?.showResulrNode();
+    const scene = GameScene.gameScene;
+    // The result holds the battle from here on: the revive layer's own pause is given back after it.
+    scene?.showResulrNode();
+    scene?.resumeGame('reviveNode');
     Config.cUI.releaseAsset(Config.$.Prefab.reviveNode);
   }
 }

@@ -1,0 +1,34 @@
+// The start weapon in a real browser: the battle of the default hero throws its stones on their own, each stone a
+// drawn node under the skill root, and monsters take their hits (damage numbers appear under hurtValueRoot).
+import assert from 'node:assert/strict';
+
+const SKILL_ROOT = 'Canvas/game_layer/SkillCtrl';
+const STONE = `${SKILL_ROOT}/skill_feihua`;
+const NUMBERS = 'Canvas/game_layer/hurtValueRoot';
+/** The six tables of game models this game does not have are reported missing on every start, by design. */
+const UNSHIPPED_TABLE = /textData\/\w+ not exist$/;
+
+export const tests = [
+  {
+    name: 'the start weapon fires on its own in the browser: stones are drawn and monsters are hit',
+    async run({ page, boot, errors, artifact }) {
+      await boot();
+      await page.evaluate(() => {
+        try {
+          window.localStorage.setItem('privacy_agreed', '1');
+        } catch {}
+      });
+      assert.equal(await page.evaluate(() => window.__game.loadScene('gecao')), true);
+      await page.waitForFunction((p) => window.__game.node(p) !== null, STONE, { timeout: 15_000 });
+      const stone = await page.evaluate((p) => window.__game.node(p), STONE);
+      assert.ok(stone.components.includes('skill_feihua'), 'the stone carries its weapon component');
+      assert.ok(stone.visible, 'the stone is drawn');
+      await page.screenshot({ path: artifact('stone.png') });
+      await page.waitForFunction((p) => (window.__game.node(p)?.children ?? 0) > 0, NUMBERS, { timeout: 15_000 });
+      assert.deepEqual(
+        errors.filter((e) => !UNSHIPPED_TABLE.test(e)),
+        [],
+      );
+    },
+  },
+];

@@ -237,6 +237,8 @@ describe('the result layer', () => {
     const host = await battle({ record: RECORD, held: false });
     const st = Config.gameStateCtrl;
     st.heroData.Armor = 10000;
+    // No level-up choice to wait for: this run is about its end.
+    st.nestLvNeedExp = 1e9;
     while (st.game_time < 250000) {
       await host.advanceTime(2000);
       await host.frames(4);

@@ -65,6 +65,8 @@ describe('the final boss', () => {
     const st = Config.gameStateCtrl;
     const { hero, scene } = parts(host);
     hero._jinZhongZhaoWuDi = true;
+    // No level-up choice to wait for on the way to the boss.
+    st.nestLvNeedExp = 1e9;
     while (st.game_time < 600000) {
       await host.advanceTime(3000);
       await host.frames(2);

@@ -131,6 +131,57 @@ describe('launchers of one node, a ring, or a persistent node', () => {
   });
 });
 
+describe('the auras, the bell and the drops', () => {
+  const auras = (host: Awaited<ReturnType<typeof s.start>>, key: string) =>
+    host.node('Canvas/game_layer').children.filter((c) => c.name === key && c.isValid);
+
+  it('a second aura cast, also in the same frame, makes no second aura; the evolution replaces it at its first cast', async () => {
+    const host = await s.start();
+    await quietField(host);
+    for (const n of auras(host, 'skill_dihuo')) n.destroy();
+    cast('skill_dihuo', 0, 1);
+    cast('skill_dihuo', 0, 1);
+    await host.frames(1);
+    cast('skill_dihuo', 0, 1);
+    await host.frames(1);
+    expect(auras(host, 'skill_dihuo')).toHaveLength(1);
+    expect(auras(host, 'skill_dihuo')[0]!.getSiblingIndex()).toBe(1);
+    cast('shenwu_fusheng', 0, 1);
+    cast('shenwu_fusheng', 0, 1);
+    await host.frames(1);
+    expect(auras(host, 'skill_dihuo')).toHaveLength(0);
+    expect(auras(host, 'shenwu_fusheng')).toHaveLength(1);
+    const layer = host.node('Canvas/game_layer');
+    expect(auras(host, 'shenwu_fusheng')[0]!.getSiblingIndex()).toBe(layer.childrenCount - 1);
+  });
+
+  it('one bell while one exists, even with two casts before it arrives', async () => {
+    const host = await s.start();
+    await quietField(host);
+    Config.gameStateCtrl.heroData.AttackSkills = [{ id: 15, key: 'skill_jingang', type: 0, level: 6 }];
+    cast('skill_jingang', 0, 1);
+    cast('skill_jingang', 0, 1);
+    await host.frames(1);
+    cast('skill_jingang', 0, 1);
+    await host.frames(1);
+    expect(host.node(SKILL_ROOT).children.filter((c) => c.name === 'skill_jingang')).toHaveLength(1);
+  });
+
+  it('water drops keep coming during a pause, onto their monster, near the front of the skill root', async () => {
+    const host = await s.start();
+    await quietField(host);
+    pin(await placeMonster(host, 'leishen', -200, 100));
+    battleScene().pauseGame('test');
+    cast('skill_lingliu', 300, 3);
+    await host.seconds(0.95);
+    const drops = host.node(SKILL_ROOT).children.filter((c) => c.name === 'skill_lingliu');
+    battleScene().resumeGame('test');
+    expect(drops).toHaveLength(3);
+    expect(drops.every((d) => d.getSiblingIndex() <= 3)).toBe(true);
+    expect(drops.map((d) => d.x)).toEqual([-200, -200, -200]);
+  });
+});
+
 describe('the five stones', () => {
   it.each([
     [0, 0, [true, true, true, true, true]],

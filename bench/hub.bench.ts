@@ -4,7 +4,6 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { RENDERER_OPTIONS } from '../src/render/rendererSettings';
 import { findChromium, launchChromium } from '../test/e2e/browser.mjs';
 import { serveStatic } from '../test/e2e/server.mjs';
 
@@ -25,6 +24,7 @@ interface Setup {
   device: string;
   software: boolean;
   batchTextures: number;
+  antialias: boolean;
 }
 
 interface HubPage {
@@ -79,7 +79,7 @@ export async function run(): Promise<void> {
     const line = (name: string, f: Figures): string =>
       `  ${name}: ${f.fps.toFixed(1)} fps, p95 frame interval ${f.p95Ms.toFixed(1)} ms, median ${f.medianMs.toFixed(1)} ms (${f.frames} frames)`;
     console.log(
-      `hub: 540 x 960, ${nodes} mirrored nodes, ${setup.device || 'unknown device'}${setup.software ? ' (software)' : ''}, batch of ${setup.batchTextures} textures, antialias ${RENDERER_OPTIONS.antialias ? 'on' : 'off'}`,
+      `hub: 540 x 960, ${nodes} mirrored nodes, ${setup.device || 'unknown device'}${setup.software ? ' (software)' : ''}, batch of ${setup.batchTextures} textures, antialias ${setup.antialias ? 'on' : 'off'}`,
     );
     console.log(line('the hub (engine + view sync + render)', game));
     console.log(line('plain PixiJS, same scene and settings', plain));

@@ -90,7 +90,7 @@ export class PixiView {
   }
 
   /** @internal the renderer's set-up, kept by `create` */
-  _setup: RendererSetup = { device: '', software: false, batchTextures: 0 };
+  _setup: RendererSetup = { device: '', software: false, batchTextures: 0, antialias: false };
 
   /** The device the renderer runs on, whether it is a software one, and the batch's texture slots. */
   get setup(): RendererSetup {
@@ -100,6 +100,11 @@ export class PixiView {
   /** Renderer kind in use: "webgl", "webgpu" or "canvas". */
   get rendererName(): string {
     return this.renderer.name;
+  }
+
+  /** The WebGL context drawn into, when the renderer is a WebGL one (tests lose and restore it). */
+  get glContext(): WebGLRenderingContext | WebGL2RenderingContext | null {
+    return (this.renderer as unknown as TunableRenderer).gl ?? null;
   }
 
   /** The PixiJS tree drawn each frame (benchmarks copy it). */

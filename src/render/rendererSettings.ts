@@ -37,6 +37,8 @@ export interface RendererSetup {
   device: string;
   software: boolean;
   batchTextures: number;
+  /** Whether the context multisamples (it should not). */
+  antialias: boolean;
 }
 
 /** The parts of a PixiJS renderer the settings touch. */
@@ -55,12 +57,13 @@ export function tuneRenderer(renderer: TunableRenderer, onChange?: (s: RendererS
   const apply = (): RendererSetup => {
     const gl = renderer.gl;
     const limits = renderer.limits;
-    if (!gl || !limits) return { device: renderer.name, software: false, batchTextures: 0 };
+    if (!gl || !limits) return { device: renderer.name, software: false, batchTextures: 0, antialias: false };
     const device = glRendererName(gl);
     const software = isSoftwareRenderer(device);
     const max = gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number;
     limits.maxBatchableTextures = batchTexturesFor(software, Math.min(limits.maxBatchableTextures, max));
-    const setup = { device, software, batchTextures: limits.maxBatchableTextures };
+    const antialias = gl.getContextAttributes?.()?.antialias ?? false;
+    const setup = { device, software, batchTextures: limits.maxBatchableTextures, antialias };
     onChange?.(setup);
     return setup;
   };

@@ -60,6 +60,8 @@ export interface GameTestApi {
   reseed(seed: number): void;
   /** The renderer's device, whether it is a software one, and the batch's texture slots. */
   rendererSetup(): RendererSetup;
+  /** Loses the WebGL context and restores it, as a driver reset does; resolves once frames are drawn again. */
+  loseContext(): Promise<boolean>;
   /** Frame figures of the running game over `ms`. */
   measureFrames(ms: number): Promise<FrameFigures>;
   /**
@@ -200,6 +202,25 @@ export function installTestHook(game: BrowserGame): GameTestApi {
       (game.engine as { random: RandomPort }).random = new Rng(seed);
     },
     rendererSetup: () => game.view.setup,
+    loseContext: async () => {
+      const ext = game.view.glContext?.getExtension('WEBGL_lose_context');
+      if (!ext) return false;
+      const canvas = game.view.canvas;
+      const lost = new Promise<void>((resolve) =>
+        canvas.addEventListener('webglcontextlost', () => resolve(), { once: true }),
+      );
+      const back = new Promise<void>((resolve) =>
+        canvas.addEventListener('webglcontextrestored', () => resolve(), { once: true }),
+      );
+      ext.loseContext();
+      await lost;
+      // The browser allows the restore only once the lost event has been handled, in a later task.
+      await new Promise((resolve) => window.setTimeout(resolve, 0));
+      ext.restoreContext();
+      await back;
+      await api.waitFrames(10);
+      return true;
+    },
     measureFrames: (ms) => measureFrames(ms),
     measurePlain: async (ms) => {
       game.loop.stop();

@@ -117,4 +117,24 @@ export const tests = [
       assert.deepEqual(errors, []);
     },
   },
+  {
+    name: 'the renderer set-up: no multisampling, two batch slots on a software device, kept after a lost context',
+    async run({ page, boot, errors }) {
+      await boot();
+      await openHub(page, { coin: 3 });
+      const before = await page.evaluate(() => window.__game.rendererSetup());
+      assert.equal(before.antialias, false, JSON.stringify(before));
+      if (before.software) assert.equal(before.batchTextures, 2, JSON.stringify(before));
+      else assert.ok(before.batchTextures > 2, JSON.stringify(before));
+      assert.equal(await page.evaluate(() => window.__game.loseContext()), true);
+      const after = await page.evaluate(() => window.__game.rendererSetup());
+      assert.deepEqual(after, before);
+      // Still drawing the hub.
+      const frames = await page.evaluate(() => window.__game.frames());
+      await page.evaluate(() => window.__game.waitFrames(5));
+      assert.ok((await page.evaluate(() => window.__game.frames())) > frames);
+      assert.equal(await label(page, 'Canvas/headinfo/coins/text'), '3');
+      assert.deepEqual(errors, []);
+    },
+  },
 ];

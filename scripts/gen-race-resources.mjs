@@ -607,6 +607,7 @@ const fillSize = (f) =>
 
 const STRIP_W = 10240;
 const TILE = 1024;
+const FLOOR_H = 1800;
 
 /**
  * A strip of ground: the runner's lane (floor) in front and the opponent's lane (scenery) behind it, stretched over
@@ -622,7 +623,11 @@ function strip(name, floor, scenery, y, x = 0, width = STRIP_W, extra = []) {
     [],
     [
       node('BG01_book02', width / 2, 212, [sprite(scenery, { sizeMode: 'custom' })], [], { width, height: 195 }),
-      node('BG01_floor', width / 2, 0, [sprite(floor, { sizeMode: 'custom' })], [], { width, height: 230 }),
+      // The lane's top edge stays where the runner's feet are; below it the ground reaches the foot of a far view.
+      node('BG01_floor', width / 2, 115 - FLOOR_H / 2, [sprite(floor, { sizeMode: 'custom' })], [], {
+        width,
+        height: FLOOR_H,
+      }),
       ...posts,
       ...extra,
     ],

@@ -81,13 +81,10 @@ export const tests = [
 
 /** Launches a race as the lists do, through the shared object the page publishes, and waits for it to start. */
 async function launch(page, index, record) {
-  await page.evaluate(
-    ([i, r]) => {
-      window.localStorage.setItem('privacy_agreed', '1');
-      window.localStorage.setItem('my_info', JSON.stringify(r));
-    },
-    [index, record],
-  );
+  await page.evaluate((r) => {
+    window.localStorage.setItem('privacy_agreed', '1');
+    window.localStorage.setItem('my_info', JSON.stringify(r));
+  }, record);
   assert.equal(await page.evaluate(() => window.__game.loadScene('game')), true);
   await page.evaluate(() => window.__game.waitFrames(3));
   await page.evaluate((i) => {

@@ -245,6 +245,41 @@ describe('boomerang, axe, orbs, thunder and sword', () => {
   });
 });
 
+describe('hits along the way', () => {
+  it('the boomerang hurts what it passes on the way out and on the way back, and flies on', async () => {
+    const host = await s.start();
+    await quietField(host);
+    own('skill_jianlai');
+    const aim = await target(host, 1200, 0);
+    const out = await target(host, 100, 0);
+    const back = await target(host, -400, 0);
+    for (const t of [aim, out, back]) pin(t.m);
+    const w = await started(host, 'skill_jianlai');
+    await host.seconds(0.5);
+    expect(out.hits.length).toBeGreaterThanOrEqual(1);
+    expect(back.hits).toEqual([]);
+    await host.seconds(0.4);
+    expect(back.hits.length).toBe(1);
+    expect(w.node.parent).not.toBeNull();
+    expect(aim.hits).toEqual([]);
+  });
+
+  it('the axe is used up by its second monster (penetrate_count 2)', async () => {
+    const host = await s.start();
+    await quietField(host);
+    own('skill_yanfan');
+    const low = await target(host, 0, 90);
+    const high = await target(host, 0, 200);
+    const top = await target(host, 0, 290);
+    for (const t of [low, high, top]) pin(t.m);
+    const a = await started<skill_yanfan>(host, 'skill_yanfan');
+    a.skillAction(0);
+    await host.seconds(1.2);
+    expect([low.hits.length, high.hits.length, top.hits.length]).toEqual([1, 1, 0]);
+    expect(a.node.parent).toBeNull();
+  });
+});
+
 describe('a weapon back from its pool', () => {
   it('carries nothing of its last use: its old removal tween does not end its new flight', async () => {
     const host = await s.start();

@@ -8,6 +8,7 @@ import { registerComponent } from '../../engine/core/registry';
 import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { AudioManager } from '../../hub/shared/AudioManager';
+import { adjustSize } from '../../hub/shared/adjustsize';
 import { onClick, swallowTouches } from '../../hub/shared/dialogs';
 import { globaldata } from '../../hub/shared/globaldata';
 import { liveRecord, saveRecord, setLabel } from '../../hub/shared/hubaccess';
@@ -94,7 +95,10 @@ export class colordialog extends Component {
     if (badge) {
       badge.active = !!frame;
       const sprite = badge.getComponent(Sprite);
-      if (sprite && frame) sprite.spriteFrame = frame;
+      if (sprite && frame) {
+        sprite.spriteFrame = frame;
+        adjustSize(badge, frame, 48, 63);
+      }
     }
   }
 

@@ -75,7 +75,10 @@ describe('the colour-team ranking', () => {
     expect(shownRanking(host)).toEqual(expected);
     const content = `${DIALOG}/list/view/content`;
     for (const [place, [key]] of expected.entries()) {
-      expect(host.node(`${content}/${key}/rank`).active).toBe(place < 3);
+      const badge = host.node(`${content}/${key}/rank`);
+      expect(badge.active).toBe(place < 3);
+      // A place badge is fitted into 48 x 63: it touches the box on one side and stays inside on the other.
+      if (place < 3) expect(Math.max(badge.width / 48, badge.height / 63)).toBeCloseTo(1, 6);
     }
   });
 

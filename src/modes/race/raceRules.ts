@@ -100,7 +100,11 @@ export function runnerStep(p: StepInput): number {
 }
 
 /** The camera's zoom for a gap between the two runners; whether the gap label must show (the zoom hit its floor). */
-export function zoomFor(gapMetres: number, dis2Px: number): { zoom: number; showGap: boolean } {
+export function zoomFor(
+  gapMetres: number,
+  dis2Px: number,
+  out: { zoom: number; showGap: boolean } = { zoom: ZOOM_MAX, showGap: false },
+): { zoom: number; showGap: boolean } {
   let zoom = HALF_SCREEN / (gapMetres * dis2Px * 2);
   // The runners level at the start (a gap of 0) give no finite zoom: the closest view.
   if (Number.isNaN(zoom)) zoom = ZOOM_MAX;
@@ -110,7 +114,9 @@ export function zoomFor(gapMetres: number, dis2Px: number): { zoom: number; show
     showGap = true;
   }
   if (zoom > ZOOM_MAX) zoom = ZOOM_MAX;
-  return { zoom, showGap };
+  out.zoom = zoom;
+  out.showGap = showGap;
+  return out;
 }
 
 /** A distance as a share of the course. A course that is not positive is over at once: the share is kept in [0, 1]. */

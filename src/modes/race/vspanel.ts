@@ -43,6 +43,7 @@ import {
   type OppRecord,
   plainCourse,
   runnerStep,
+  type StepInput,
   styleFactor,
   type VsMode,
   waterSpeedFactor,
@@ -139,6 +140,17 @@ export class vspanel extends Component {
   private doublePaid = false;
   private began = false;
   private readonly iconPos = { x: 0, y: 0 };
+  /** Reused every frame: the frame step allocates nothing. */
+  private readonly stepInput: StepInput = {
+    status: 'unstart',
+    base: 0,
+    dt: 0,
+    cs: 1,
+    sprint: false,
+    fever: false,
+    style: 1,
+  };
+  private readonly zoom = { zoom: ZOOM_MAX, showGap: false };
 
   override onLoad(): void {
     (globalThis as { AD?: { showBanner?(): void } }).AD?.showBanner?.();
@@ -615,15 +627,15 @@ export class vspanel extends Component {
     const rec = this.jorvuInfo;
     const style = styleFactor(this.vsMode, this.oppInfo, this.runstyletext);
 
-    let w = runnerStep({
-      status: this.gameStatus,
-      base: this.baseSpeed(),
-      dt,
-      cs: this.lastClickSpeed,
-      sprint: this.chongciing,
-      fever: !!this.fevering,
-      style,
-    });
+    const step = this.stepInput;
+    step.status = this.gameStatus;
+    step.base = this.baseSpeed();
+    step.dt = dt;
+    step.cs = this.lastClickSpeed;
+    step.sprint = this.chongciing;
+    step.fever = !!this.fevering;
+    step.style = style;
+    let w = runnerStep(step);
     if (this.special?.runnerStep) w = this.special.runnerStep(this, dt, w);
     this.lastStep = w;
     if (this.gameStatus === 'go') {
@@ -691,9 +703,13 @@ export class vspanel extends Component {
   /** A strip that has fallen behind the runner moves on ahead of the other one. */
   private wrapStrips(): void {
     const x = this.ui.jorvu.x;
-    for (const strip of this.strips()) {
-      if (strip && x > strip.x + STRIP_W + STRIP_LAG) strip.x += 2 * STRIP_W - STRIP_OVERLAP;
-    }
+    const water = this.isWater();
+    this.wrapStrip(water ? this.ui.waterbgs1 : this.ui.bgs1, x);
+    this.wrapStrip(water ? this.ui.waterbgs1bak : this.ui.bgs1bak, x);
+  }
+
+  private wrapStrip(strip: Node | null, x: number): void {
+    if (strip && x > strip.x + STRIP_W + STRIP_LAG) strip.x += 2 * STRIP_W - STRIP_OVERLAP;
   }
 
   /** The camera follows the runner. */
@@ -706,7 +722,7 @@ export class vspanel extends Component {
     if (!this.vsStart) return;
     let gap = this.vsMode === 'malasong' ? 640 / this.dis2Px : Math.abs(this.jordis - this.oppdis);
     if (this.special?.zoomGapExtra) gap += this.special.zoomGapExtra(this);
-    const { zoom, showGap } = zoomFor(gap, this.dis2Px);
+    const { zoom, showGap } = zoomFor(gap, this.dis2Px, this.zoom);
     this.ui.camera.zoomRatio = zoom;
     const leads = this.jordis > this.oppdis;
     this.ui.leftdis.active = showGap && leads;

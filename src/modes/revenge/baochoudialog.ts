@@ -54,7 +54,9 @@ export class baochoudialog extends Component {
     const tt = danceHost(globaldata);
     if (globaldata.isDANCE) {
       if (!tt) return;
-      tt.login(() =>
+      // A failed log-in is only logged by the adapter: without it there is no nickname to ask with.
+      tt.login((ok) => {
+        if (!ok) return;
         tt.getUserInfo((nickname) => {
           if (nickname === null) return;
           ask(globaldata.gamename, nickname, (id) =>
@@ -63,8 +65,8 @@ export class baochoudialog extends Component {
               (res) => this.shared(res),
             ),
           );
-        }),
-      );
+        });
+      });
       return;
     }
     const wx = wechatHost(globaldata);

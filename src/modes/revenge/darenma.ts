@@ -42,12 +42,14 @@ export class darenma extends Component {
     }
     const tt = danceHost(globaldata);
     if (globaldata.isDANCE && tt) {
-      tt.login(() =>
+      // A failed log-in is only logged by the adapter; "登陆失败" is for the user info that a log-in did not bring.
+      tt.login((ok) => {
+        if (!ok) return;
         tt.getUserInfo((nickname) => {
           if (nickname === null) globaldata.showToast('登陆失败');
           else this.postbaochou(nickname, vsid, code, true);
-        }),
-      );
+        });
+      });
       return;
     }
     if (globaldata.isWECHAT) {

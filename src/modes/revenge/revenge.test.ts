@@ -223,3 +223,40 @@ describe('an expert request on WeChat', () => {
     }
   });
 });
+
+describe('a failed Douyin log-in', () => {
+  it.each([
+    ['the friend button', `${ASK}/friendbaochou/btn`],
+    ['the expert code', `${ENTRY}/sendbtn`],
+  ])('%s: only logged, no request, no toast, nothing counted', async (_case, button) => {
+    const asked: string[] = [];
+    globaldata.isDANCE = 1;
+    setHostGlobals({
+      tt: {
+        login: (o: { fail?: (e: unknown) => void }) => o.fail?.({ errMsg: 'login:fail' }),
+        getUserInfo: (o: { success?: (r: unknown) => void }) => {
+          asked.push('getUserInfo');
+          o.success?.({ userInfo: { nickName: 'n' } });
+        },
+        shareAppMessage: () => asked.push('share'),
+        getSystemInfoSync: () => ({ appName: 'Douyin' }),
+      } as never,
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const host = await lostRace(4);
+    await offer(host);
+    server.reply('/kelo/baochou/', { id: 'r9' });
+    if (button.startsWith(ENTRY)) {
+      await host.tap(`${ASK}/darenbtn`);
+      await host.frames(2);
+      typeCode(host, 'c');
+    }
+    await host.tap(button);
+    await new Promise((r) => setTimeout(r, 20));
+    await host.frames(2);
+    expect(asked).toEqual([]);
+    expect(server.to('/kelo/baochou/')).toHaveLength(0);
+    expect(toasts(host)).toEqual([]);
+    expect(host.storage.getItem(`baochou_${TODAY}`)).toBeNull();
+  });
+});

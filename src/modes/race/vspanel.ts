@@ -180,8 +180,6 @@ export class vspanel extends Component {
     this.oppgameStatus = 'unstart';
     this.lastClickSpeed = 1;
     this.takeLaunch();
-    // A colour race is run against a runner of another team that the race makes itself.
-    if (this.vsMode === 'color') this.oppInfo = initColorOppInfo();
     if (this.vsMode !== 'malasong') this.special = specialRuleOf((this.oppInfo as VsRow).name);
 
     this.jorvuSp.timeScale = 0.5 * this.T();
@@ -240,8 +238,11 @@ export class vspanel extends Component {
       globaldata.myinfo ??
       fillMyInfoDefaults(readMyInfoText(getItemBase(MY_INFO_KEY)).record, this.getNowTime());
     const launch = globaldata.oppInfo as unknown;
-    const fits = this.vsMode === 'malasong' ? isMalasongRow(launch) : isVsRow(launch) || this.vsMode === 'color';
-    if (fits) {
+    const fits = this.vsMode === 'malasong' ? isMalasongRow(launch) : isVsRow(launch);
+    if (this.vsMode === 'color') {
+      // A colour race is run against a runner of another team that the race makes itself; the field is not read.
+      this.oppInfo = initColorOppInfo();
+    } else if (fits) {
       this.oppInfo = copyRecord(launch as OppRecord);
     } else {
       console.warn('race: no opponent record to race; taking the first of its list');

@@ -3,6 +3,7 @@ import type { TestHost } from '../../engine/testing/TestHost';
 import { Sprite } from '../../engine/ui/Sprite';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
+import { PreviewAd } from '../../platform/framework';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import {
   CANVAS,
@@ -102,6 +103,17 @@ describe('the descendants dialog', () => {
     globaldata.shareAdCallBack('sonequipget');
     expect(ctrlOf(h).yishaninfo.equiplist[1]).toBe(2);
     expect(ctrlOf(h).yishaninfo.equiplistad[1]).toBe(2);
+  });
+
+  it('two rows tapped in the same frame: the row whose video played gets the credit', async () => {
+    const h = await openDialog();
+    PreviewAd.script('watched');
+    await h.tap(`${row(1)}/status/get`);
+    await h.tap(`${row(2)}/status/get`);
+    await h.advanceTime(10);
+    await h.frames(1);
+    expect([shows(h, 1), shows(h, 2)]).toEqual(['wear', '(0/2)']);
+    expect(storedYishan(h)).toMatchObject({ equiplist: [null, 1], equiplistad: [null, 1] });
   });
 
   it('the tenth wearing within one opening pays the one-time gift once; taking off does not count', async () => {

@@ -129,7 +129,11 @@ export class sonupgradedialog extends Component {
     onClick(status?.children[0], () => {
       globaldata.equipAdInd = i;
       globaldata.equipAdInfo = row;
-      globaldata.showVideoAd('sonequipget');
+      // Two rows tapped at once ask for two videos, of which only one plays: its row gets the credit.
+      globaldata.showVideoAdFor('sonequipget', () => {
+        globaldata.equipAdInd = i;
+        globaldata.equipAdInfo = row;
+      });
     });
     onClick(status?.children[1], () => this.wearClick(i));
   }

@@ -76,3 +76,24 @@ describe('a colour race', () => {
     expect(posts).toHaveLength(2);
   });
 });
+
+describe('sprints', () => {
+  it('a sprint that starts at a loop end shows for that loop and five more, and doubles the first five', async () => {
+    const host = session.track(
+      await startRace({ index: 2, record: { sprint: 100, patient: 100, runningpatient: 100 } }),
+    );
+    const race = raceOf(host);
+    const seen: [string, boolean][] = [];
+    let last = race.jorvuSp.getCurrent(0);
+    for (let i = 0; i < 60 * 12 && seen.length < 8; i++) {
+      if (i % 6 === 0) await host.tap(RACE);
+      await host.frames(1);
+      const now = race.jorvuSp.getCurrent(0);
+      if (race.gameStatus === 'running' && now !== last && now) seen.push([now.animation.name, race.chongciing]);
+      last = now;
+    }
+    // From the first loop end on, every loop sprints; the flag is off only for the sixth of each sprint.
+    expect(seen.slice(1, 8).map(([name]) => name)).toEqual(Array(7).fill('chongci'));
+    expect(seen.slice(1, 8).map(([, on]) => on)).toEqual([true, true, true, true, true, false, true]);
+  });
+});

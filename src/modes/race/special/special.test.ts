@@ -151,6 +151,13 @@ describe('the pig and the dragon', () => {
     expect(title()).toBe('title_win');
   });
 
+  it('never riding the dragon, the runner sees the pig reach the line first', async () => {
+    const r = await race(27, { speed: 1, equiplist: wearing(O2) });
+    while (r.gameStatus !== 'over') await tapFor(session.host, 0.5, 100);
+    expect(title()).toBe('title_lose');
+    expect(r.oppdis).toBeCloseTo(2 * r.jordis, 6);
+  });
+
   it('met but not dragged back, he crosses the line first', async () => {
     const r = await race(27, { speed: 1, equiplist: wearing(O2) });
     await tapFor(session.host, 3, 100);

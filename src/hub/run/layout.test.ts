@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/core/Node';
+import type { Label } from '../../engine/ui/Label';
+import { Sprite } from '../../engine/ui/Sprite';
 import { useHubSession } from '../testing/session.testkit';
 import { resetShell } from '../testing/shell.testkit';
 import { hubOf } from '../testing/testkit';
@@ -98,5 +100,48 @@ describe('what a new player sees', () => {
     expect(node('Canvas/guide/guide2').active).toBe(true);
     expect(overlaps(rectOf(node('Canvas/guide/guide2/tip')), rectOf(node('Canvas/shitou')))).toBe(false);
     expect(overlaps(rectOf(node('Canvas/guide/guide2/tip')), rectOf(node('Canvas/laoshu')))).toBe(false);
+  });
+});
+
+/** WCAG contrast ratio of two colours. */
+function contrast(a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }): number {
+  const lum = (c: { r: number; g: number; b: number }): number => {
+    const lin = (v: number): number => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(c.r) + 0.7152 * lin(c.g) + 0.0722 * lin(c.b);
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const hex = (h: string): { r: number; g: number; b: number } => ({
+  r: Number.parseInt(h.slice(1, 3), 16),
+  g: Number.parseInt(h.slice(3, 5), 16),
+  b: Number.parseInt(h.slice(5, 7), 16),
+});
+
+describe('the lap reward', () => {
+  it('reads clearly over the sky and the head bar', async () => {
+    await session.start({ record: { runningdis: 9.99 }, storage: { run_guide: '3' } });
+    await session.host.tap('Canvas/treadmill');
+    await session.host.frames(2);
+    const float = node('Canvas/headinfo').children.find((c) => c.name === 'addcoinanim');
+    expect(float).toBeDefined();
+    const label = session.host.component<Label>(float!.path, 'Label');
+    expect(label.string).toBe('+5');
+    const outline = label.outlineColor;
+    expect(outline).not.toBeNull();
+    expect(label.outlineWidth).toBeGreaterThanOrEqual(2);
+    const sky = node('Canvas/bg_sky').getComponent(Sprite)!.spriteFrame!.desc.color!;
+    const bar = node('Canvas/headinfo').getComponent(Sprite)!.spriteFrame!.desc.color!;
+    // Over either background, the glyphs or their outline stand out; the glyphs stand out from their outline.
+    for (const bg of [sky, bar]) {
+      expect(Math.max(contrast(float!.color, hex(bg)), contrast(outline!, hex(bg))), bg).toBeGreaterThanOrEqual(3);
+    }
+    expect(contrast(float!.color, outline!)).toBeGreaterThanOrEqual(4.5);
+    // 14 px or more on a 540 px wide window (the design screen is 720 wide).
+    expect(label.actualFontSize * (540 / 720)).toBeGreaterThanOrEqual(14);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
@@ -62,12 +63,23 @@ export function monsterOf(n: Node): GuaiBase {
   return g;
 }
 
-/** Runs the wall clock and frames until the battle clock reads `ms` (it counts only unpaused ticks). */
+/** The level-up choice on screen, if any, is answered with its first card that can be taken, as a player would. */
+export function answerLevelUp(host: TestHost): void {
+  const layer = host.scene.getChildByPath('Canvas/game_layer/selectSkill');
+  const choice = layer?.getComponent<Component & { onBtnSelectSkill(ev: unknown, index: string): void }>('SelectSkill');
+  for (let i = 0; i < 4 && choice?.node.isValid; i++) choice.onBtnSelectSkill(null, String(i));
+}
+
+/**
+ * Runs the wall clock and frames until the battle clock reads `ms` (it counts only unpaused ticks). Level-up choices
+ * on the way are answered (`answerLevelUp`); any other pause stops the clock and fails.
+ */
 export async function runClockTo(host: TestHost, ms: number): Promise<void> {
   const st = Config.gameStateCtrl;
   let guard = 0;
   while (st.game_time < ms) {
     await host.frames(6);
+    answerLevelUp(host);
     // Each pass is 100 ms of wall clock; twice the passes needed means the clock is held (a pause).
     if (++guard > 2 * (ms / 100) + 20) throw new Error(`the battle clock stopped at ${st.game_time}`);
   }

@@ -27,6 +27,8 @@ export type PropItemCtrlPart = Component & {
 /** The experience bar. */
 export type UICtrlPart = Component & {
   updateExpPro(): void;
+  /** Ends the full bar's flash and takes the experience left over (after a level-up choice). */
+  quXiaoShanShuo(): void;
 };
 
 /** The HUD. */

@@ -32,6 +32,17 @@ const YUSHOU_SWAP_INFO = '更换一只最低级的召唤兽';
 const REROLL_GAP_S = 1;
 const REROLL_KEY = 'btnShuaXin';
 
+/**
+ * The level-up layers open now, in the order they opened. Only the first is shown and drawn: a level-up that comes
+ * while another choice is up waits for it, so its cards are drawn from what the hero owns after that pick.
+ */
+const openChoices: SelectSkill[] = [];
+
+function frontChoice(): SelectSkill | undefined {
+  for (let i = openChoices.length - 1; i >= 0; i--) if (!openChoices[i]!.isValid) openChoices.splice(i, 1);
+  return openChoices[0];
+}
+
 /** The parts of one card. */
 interface Card {
   node: Node;
@@ -96,6 +107,23 @@ export class SelectSkill extends Component {
     swallowTouches(this.node);
     this._itemKeyArr = ['', '', '', ''];
     this.cards = this.findCards();
+    frontChoice();
+    openChoices.push(this);
+    if (openChoices[0] !== this) {
+      this.node.active = false;
+      return;
+    }
+    this.init();
+  }
+
+  override onDestroy(): void {
+    const i = openChoices.indexOf(this);
+    if (i >= 0) openChoices.splice(i, 1);
+  }
+
+  /** The choice before this one was made: this one shows and draws its cards. */
+  private takeTurn(): void {
+    this.node.active = true;
     this.init();
   }
 
@@ -270,6 +298,8 @@ export class SelectSkill extends Component {
     if (this.node.isValid) this.node.destroy();
     const scene = battle();
     scene?.resumeGame(LAYER_KEY);
+    const next = frontChoice();
+    if (next && !next.node.active) next.takeTurn();
     scene?.uiCtrl?.quXiaoShanShuo();
   }
 

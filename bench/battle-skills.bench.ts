@@ -42,7 +42,7 @@ interface Run {
   numbers(): number;
 }
 
-async function build(seed: number, extraShots = 0): Promise<Run> {
+async function build(seed: number, extraShots = 0, armed = true): Promise<Run> {
   const host = await TestHost.create({ seed });
   Config.cNodePool.clearAll();
   Config.cUI.layer_list.length = 0;
@@ -56,7 +56,9 @@ async function build(seed: number, extraShots = 0): Promise<Run> {
   hero.upLevel = () => {};
   const st = Config.gameStateCtrl;
   st.heroData.BulletCount += extraShots;
-  st.heroData.AttackSkills = BUILD.map(([key, id, type, level]) => ({ key, id, type, level }));
+  st.heroData.AttackSkills = armed ? BUILD.map(([key, id, type, level]) => ({ key, id, type, level })) : [];
+  ctrl_(scene)?.skillMap.clear();
+  for (const n of ctrl_(scene)?.node.children.slice() ?? []) n.destroy();
   hero.updateSkill();
   const ctrl = scene.skillCtrl as unknown as SkillCtrl;
   let numbers = 0;
@@ -106,14 +108,18 @@ async function build(seed: number, extraShots = 0): Promise<Run> {
   };
 }
 
+function ctrl_(scene: GameScene): SkillCtrl | null {
+  return (scene.skillCtrl as unknown as SkillCtrl | null) ?? null;
+}
+
 function stats(xs: number[]): { mean: number; p95: number; max: number } {
   const s = [...xs].sort((a, b) => a - b);
   const mean = s.reduce((a, b) => a + b, 0) / Math.max(1, s.length);
   return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0, max: s[s.length - 1] ?? 0 };
 }
 
-async function load(title: string, extraShots: number): Promise<string[]> {
-  const r = await build(31, extraShots);
+async function load(title: string, extraShots: number, armed = true): Promise<string[]> {
+  const r = await build(31, extraShots, armed);
   for (let i = 0; i < 600; i++) await r.frame();
   const times: number[] = [];
   let live = 0;
@@ -129,7 +135,7 @@ async function load(title: string, extraShots: number): Promise<string[]> {
   r.host.dispose();
   const s = stats(times);
   return [
-    `${title}: 300 monsters, ${BUILD.length} weapons at their last level (${FRAMES} frames after a 10 s warm-up):`,
+    `${title}: 300 monsters, ${armed ? BUILD.length : 0} weapons at their last level (${FRAMES} frames after a 10 s warm-up):`,
     `  game logic ms per frame: mean ${s.mean.toFixed(3)} / p95 ${s.p95.toFixed(3)} / max ${s.max.toFixed(3)} (target p95 <= 3)`,
     `  live weapon objects ${(live / FRAMES).toFixed(0)} on average, damage numbers ${perSecond.toFixed(0)} per second, ${kills} kills, ${monsters} monsters at the end`,
   ];
@@ -169,6 +175,9 @@ async function silenced<T>(fn: () => Promise<T>): Promise<T> {
 }
 
 export async function run(): Promise<void> {
+  for (const line of await silenced(() => load('(0) the same field without weapons, for reference', 0, false))) {
+    console.log(line);
+  }
   for (const line of await silenced(() => load('(a) the build as it comes', 0))) console.log(line);
   for (const line of await silenced(() => load('(b) with 12 more shots per cast', 12))) console.log(line);
   if (process.argv.includes('--no-heap')) return;

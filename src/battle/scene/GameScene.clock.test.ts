@@ -37,6 +37,8 @@ describe('a minute of play', () => {
     const host = await session.start();
     const { hero, root } = parts(host);
     hero._jinZhongZhaoWuDi = true;
+    // The minute is about the spawner: no level-up choice holds the clock on the way.
+    Config.gameStateCtrl.nestLvNeedExp = 1e9;
     const kinds = (): string[] =>
       [...new Set(host.node('Canvas/game_layer/guairoot').children.map((n) => n.name))].sort();
     await runClockTo(host, 59900);

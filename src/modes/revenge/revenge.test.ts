@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { startBattle } from '../../battle/scene/battle.testkit';
+import { GameScene } from '../../battle/scene/GameScene';
 import { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
 import { EditBox } from '../../engine/ui/EditBox';
@@ -121,6 +123,25 @@ describe('asking for revenge after a lost race', () => {
     await host.frames(2);
     expect(host.node(ASK).group).toBe('ui');
     expect(globaldata.getBaochouObject()).toEqual({ name: '后羿', vsid: 100 });
+  });
+});
+
+describe('over a paused battle', () => {
+  it('the code entry toast fades on its own timer while the battle stays paused', async () => {
+    const host = session.track(await startBattle());
+    const battle = GameScene.gameScene;
+    if (!battle) throw new Error('no battle');
+    battle.pauseGame('resultNode');
+    await offerRevenge({ ui: true });
+    await host.frames(2);
+    await host.tap(`${ASK}/darenbtn`);
+    await host.frames(2);
+    await host.tap(`${ENTRY}/sendbtn`);
+    await host.frames(1);
+    expect(toasts(host)).toEqual(['不能为空']);
+    await host.seconds(2.2);
+    expect(battle.is_pause).toBe(true);
+    expect(toasts(host)).toEqual([]);
   });
 });
 

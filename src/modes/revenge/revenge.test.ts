@@ -215,6 +215,37 @@ describe('a friend request on Douyin', () => {
   });
 });
 
+describe('a friend request on WeChat', () => {
+  it("asks as the game's WeChat name, then shares the picture of the opponent with the request id", async () => {
+    const shares: { title?: string; imageUrl?: string; query?: string; success?: (r: unknown) => void }[] = [];
+    globaldata.isWECHAT = 1;
+    setHostGlobals({
+      wx: {
+        getUserInfo: (o: { success?: (r: unknown) => void }) => o.success?.({ userInfo: { nickName: 'w=1' } }),
+        shareAppMessage: (o: (typeof shares)[number]) => shares.push(o),
+      } as never,
+    });
+    const host = await lostRace(6);
+    await offer(host);
+    server.reply('/kelo/baochou/', { id: 12 });
+    await host.tap(`${ASK}/friendbaochou/btn`);
+    await vi.waitFor(() => expect(shares).toHaveLength(1));
+    const [req] = server.to('/kelo/baochou/');
+    expect(req?.query).toMatchObject({ app: 'kuaipaowx', imei: 'w=1', darenma: '好友' });
+    const name = gameconfig.vslist[6]?.name ?? '';
+    const vsid = req?.query.vsid ?? '';
+    expect(shares[0]).toMatchObject({
+      title: `我被${name}欺负了，给我报仇`,
+      query: `baochouvsind=${encodeURIComponent(vsid)}&name=${encodeURIComponent('w=1')}&id=12`,
+    });
+    expect(shares[0]?.imageUrl).toMatch(new RegExp(`/wxshare/${encodeURIComponent(name)}\\.png$`));
+    shares[0]?.success?.({});
+    await host.frames(1);
+    expect(host.storage.getItem(`baochou_${TODAY}`)).toBe('1');
+    expect(host.has(ASK)).toBe(false);
+  });
+});
+
 describe('an expert request on WeChat', () => {
   it('says "发送成功" only once a reply with the new id came back', async () => {
     globaldata.isWECHAT = 1;

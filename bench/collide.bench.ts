@@ -1,18 +1,27 @@
 /**
- * The collision world side by side with the plain all-pairs walk and with check2d, on the same seeded battle layouts:
- * (a) 300 monsters around the hero, 50 gems, 30 weapon objects; (b) the same near (20000, 20000); (c) 1000 colliders,
- * at both placements. Prints ms per update, the ratios, and the heap over 10,000 updates of our world.
+ * The collision world side by side with a tuned all-pairs loop and with check2d (as shipped, and with the body padding
+ * that serves it best on each scenario), on the same seeded battle layouts, each at the origin and near
+ * (20000, 20000): (a) 300 monsters around the hero, 50 gems, 30 weapon objects; (c) 1000 colliders; (d) 1000 colliders
+ * of which 40 % are polygons. Everything moves between updates. Prints ms per update, the ratios, and the bytes a
+ * steady update of our world allocates.
  */
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { Box, Circle, groupBits, Polygon, System } from 'check2d';
-import { bruteForceUpdate } from '../src/battle/framework/collide/oracle';
 import { QXCollide } from '../src/battle/framework/collide/qx_collide';
 import { QXCollideBase } from '../src/battle/framework/collide/qx_collide_base';
 import { get_info_by_id } from '../src/battle/framework/collide/qx_collide_config';
 import { QXCollideSystem } from '../src/battle/framework/collide/qx_collide_system';
 import { QXCollideShape } from '../src/battle/framework/collide/qx_const';
+import {
+  circle_circle,
+  circle_rect,
+  polygon_circle,
+  polygon_polygon,
+  polygon_reach,
+  rect_rect,
+} from '../src/battle/framework/collide/qx_shape_math';
 import { quietEngine } from '../src/battle/framework/collide/test_world';
 import { Node } from '../src/engine/core/Node';
 import { Rng } from '../src/engine/core/Rng';
@@ -36,7 +45,7 @@ interface Layout {
   points: ({ x: number; y: number }[] | null)[];
   x: Float64Array;
   y: Float64Array;
-  /** Per update: monsters step toward the hero, weapon objects fly out and come back, gems and the hero stay. */
+  /** Per update: monsters step round the hero, weapon objects fly out and come back, gems and the hero stay. */
   vx: Float64Array;
   vy: Float64Array;
   kind: Int32Array;
@@ -49,16 +58,27 @@ const GEM = 1;
 const WEAPON = 2;
 const HERO = 3;
 
-function makeLayout(
-  seed: number,
-  monsters: number,
-  gems: number,
-  weapons: number,
-  spread: number,
-  ox: number,
-  oy: number,
-): Layout {
-  const rng = new Rng(seed);
+export interface LayoutSpec {
+  seed: number;
+  monsters: number;
+  gems: number;
+  weapons: number;
+  spread: number;
+  /** Share of the monsters that are polygons (a turned 4- to 6-gon), the rest being four rectangles to a circle. */
+  polygonMonsters?: number;
+}
+
+/** A regular polygon of `sides` corners at distance `rho` from its centre, counter-clockwise. */
+function regular(sides: number, rho: number): { x: number; y: number }[] {
+  return Array.from({ length: sides }, (_, i) => ({
+    x: rho * Math.cos((2 * Math.PI * i) / sides),
+    y: rho * Math.sin((2 * Math.PI * i) / sides),
+  }));
+}
+
+export function makeLayout(spec: LayoutSpec, ox: number, oy: number): Layout {
+  const { monsters, gems, weapons, spread } = spec;
+  const rng = new Rng(spec.seed);
   const n = monsters + gems + weapons + 1;
   const L: Layout = {
     n,
@@ -90,14 +110,21 @@ function makeLayout(
   L.w[k] = 60;
   L.h[k] = 100;
   k++;
+  const polygonMonsters = Math.round(monsters * (spec.polygonMonsters ?? 0));
   for (let i = 0; i < monsters; i++, k++) {
     const [x, y] = ring(120, spread);
     L.kind[k] = MONSTER;
-    L.shape[k] = i % 5 === 0 ? CIRCLE : Rect;
     L.group[k] = ENEMY;
     L.w[k] = 70 + rng.random() * 30;
     L.h[k] = 80 + rng.random() * 40;
     L.r[k] = 40;
+    if (i < polygonMonsters) {
+      L.shape[k] = POLYGON;
+      L.points[k] = regular(4 + (i % 3), 38 + rng.random() * 12);
+      L.angle[k] = rng.random() * 360;
+    } else {
+      L.shape[k] = (i - polygonMonsters) % 5 === 0 ? CIRCLE : Rect;
+    }
     L.x[k] = x;
     L.y[k] = y;
     L.vx[k] = (rng.random() - 0.5) * 0.004; // turn per update
@@ -141,7 +168,7 @@ function makeLayout(
  * monsters circle the hero with a little jitter, as a crowd held apart by its own pushing does; weapon objects fly out
  * and come back; gems and the hero stay.
  */
-function move(L: Layout, rng: Rng): void {
+export function move(L: Layout, rng: Rng): void {
   for (let k = 0; k < L.n; k++) {
     const kind = L.kind[k];
     if (kind === MONSTER) {
@@ -177,7 +204,12 @@ interface Contender {
   touches(): number;
 }
 
-function ourWorld(L: Layout, brute: boolean): Contender {
+interface Built {
+  world: QXCollideSystem;
+  nodes: Node[];
+}
+
+function buildWorld(L: Layout): Built {
   const engine = quietEngine(1);
   const world = QXCollideSystem.init(engine, { autoRun: false });
   world.is_enable = true;
@@ -201,23 +233,116 @@ function ourWorld(L: Layout, brute: boolean): Contender {
     layer.addChild(node);
     nodes.push(node);
   }
+  return { world, nodes };
+}
+
+function placeNodes(nodes: Node[], L: Layout): void {
+  for (let k = 0; k < L.n; k++) nodes[k]!.setPosition(L.x[k]!, L.y[k]!);
+}
+
+export function ourWorld(L: Layout): Contender {
+  const { world, nodes } = buildWorld(L);
   return {
-    name: brute ? 'all pairs' : 'our world',
-    place(layout) {
-      for (let k = 0; k < layout.n; k++) nodes[k]!.setPosition(layout.x[k]!, layout.y[k]!);
-    },
-    update: brute ? () => bruteForceUpdate(world) : () => world.update_logic(),
+    name: 'ours',
+    place: (layout) => placeNodes(nodes, layout),
+    update: () => world.update_logic(),
     // Both sides of a touching pair get on_collide.
     touches: () => Counted.touches / 2,
   };
 }
 
-function check2dWorld(L: Layout): Contender {
+/**
+ * The brute-force contender at its best: the same walk, ageing, placing and contact bookkeeping as the world, the
+ * geometry packed into typed arrays, and then every pair i < j, rejected by mask and by box before the exact test.
+ * Allocation-free. What it lacks against the world is only the broad phase.
+ */
+export function allPairs(L: Layout): Contender {
+  const { world, nodes } = buildWorld(L);
+  const n = L.n;
+  const col: QXCollide[] = new Array(n);
+  const corners: (Float64Array | null)[] = new Array(n).fill(null);
+  const shape = new Int32Array(n);
+  const cat = new Int32Array(n);
+  const mask = new Int32Array(n);
+  const cx = new Float64Array(n);
+  const cy = new Float64Array(n);
+  const hw = new Float64Array(n);
+  const hh = new Float64Array(n);
+  const r = new Float64Array(n);
+  const box = new Float64Array(4 * n);
+  const touch = (i: number, j: number): boolean => {
+    const sa = shape[i]!;
+    const sb = shape[j]!;
+    if (sa === Rect && sb === Rect) return rect_rect(cx[i]!, cy[i]!, hw[i]!, hh[i]!, cx[j]!, cy[j]!, hw[j]!, hh[j]!);
+    if (sa === CIRCLE && sb === CIRCLE) return circle_circle(cx[i]!, cy[i]!, r[i]!, cx[j]!, cy[j]!, r[j]!);
+    if (sa === CIRCLE && sb === Rect) return circle_rect(cx[i]!, cy[i]!, r[i]!, cx[j]!, cy[j]!, hw[j]!, hh[j]!);
+    if (sa === Rect && sb === CIRCLE) return circle_rect(cx[j]!, cy[j]!, r[j]!, cx[i]!, cy[i]!, hw[i]!, hh[i]!);
+    if (sa === CIRCLE) return polygon_circle(corners[j]!, cx[i]!, cy[i]!, r[i]!);
+    if (sb === CIRCLE) return polygon_circle(corners[i]!, cx[j]!, cy[j]!, r[j]!);
+    return polygon_polygon(corners[i]!, corners[j]!);
+  };
+  const update = (): void => {
+    const list = world.collide_arr;
+    let m = 0;
+    for (let k = list.length - 1; k >= 0; k--) {
+      const c = list[k]!;
+      world.update_collide_logic(c);
+      if (!c.is_enable) continue;
+      world.update_world_rect(c);
+      const rect = c.world_rect!;
+      const s = c._collide_shape;
+      col[m] = c;
+      shape[m] = s;
+      cat[m] = c.collide_category;
+      mask[m] = c.collide_mask;
+      cx[m] = rect.x;
+      cy[m] = rect.y;
+      hw[m] = rect.half_width;
+      hh[m] = rect.half_height;
+      r[m] = c._radius;
+      const at = 4 * m;
+      if (s === CIRCLE) {
+        corners[m] = null;
+        box[at] = rect.x - c._radius;
+        box[at + 1] = rect.y - c._radius;
+        box[at + 2] = rect.x + c._radius;
+        box[at + 3] = rect.y + c._radius;
+      } else {
+        const pts = world.cache_polygon(c)!;
+        corners[m] = pts;
+        polygon_reach(pts, box, at);
+      }
+      m++;
+    }
+    for (let i = 0; i < m; i++) {
+      const ci = cat[i]!;
+      const at = 4 * i;
+      const minX = box[at]!;
+      const minY = box[at + 1]!;
+      const maxX = box[at + 2]!;
+      const maxY = box[at + 3]!;
+      for (let j = i + 1; j < m; j++) {
+        if ((ci & mask[j]!) === 0) continue;
+        const bt = 4 * j;
+        if (box[bt]! > maxX || box[bt + 2]! < minX || box[bt + 1]! > maxY || box[bt + 3]! < minY) continue;
+        if (touch(i, j)) world.collide_other(col[i]!, col[j]!);
+      }
+    }
+  };
+  return {
+    name: 'all pairs',
+    place: (layout) => placeNodes(nodes, layout),
+    update,
+    touches: () => Counted.touches / 2,
+  };
+}
+
+function check2dWorld(L: Layout, padding: number): Contender {
   const system = new System();
   const bodies: (Box | Circle | Polygon)[] = [];
   for (let k = 0; k < L.n; k++) {
     const g = get_info_by_id(L.group[k]!);
-    const options = { group: groupBits(g.category, g.mask), isCentered: true };
+    const options = { group: groupBits(g.category, g.mask), isCentered: true, padding };
     const pos = { x: L.ox + L.x[k]!, y: L.oy + L.y[k]! };
     let body: Box | Circle | Polygon;
     if (L.shape[k] === Rect) body = new Box(pos, L.w[k]!, L.h[k]!, options);
@@ -231,7 +356,7 @@ function check2dWorld(L: Layout): Contender {
     touches++;
   };
   return {
-    name: 'check2d',
+    name: padding === 0 ? 'check2d' : `check2d pad ${padding}`,
     place(layout) {
       for (let k = 0; k < layout.n; k++)
         bodies[k]!.setPosition(layout.ox + layout.x[k]!, layout.oy + layout.y[k]!, false);
@@ -284,20 +409,32 @@ function timeChunk(t: Timing): void {
   t.chunks.push(total / t.chunk);
 }
 
+/** The padding among a few candidates with which check2d runs this scenario fastest. */
+function bestPadding(L0: () => Layout, updates: number): number {
+  const candidates = [0, 1, 2, 4, 8, 16, 32];
+  const timings = candidates.map((p) => prepare((L) => check2dWorld(L, p), L0, updates / 4, 10));
+  for (let round = 0; round < 7; round++) for (const t of timings) timeChunk(t);
+  let best = 0;
+  for (let i = 1; i < timings.length; i++) {
+    if (median(timings[i]!.chunks) < median(timings[best]!.chunks)) best = i;
+  }
+  return candidates[best]!;
+}
+
 function getGc(): () => void {
   v8.setFlagsFromString('--expose-gc');
   return vm.runInNewContext('gc') as () => void;
 }
 
 /**
- * Heap of our world over 10,000 updates: what stays after a full collection (growth per update), and what an update
- * allocates (median over short windows, minus the same windows of the benchmark's own moving of an identical layout
- * that no world updates).
+ * Heap of our world over 10,000 steady updates: what stays after a full collection (growth per update), and what an
+ * update allocates (median over short windows, minus the same windows of the benchmark's own moving of an identical
+ * layout that no world updates; a window with a collection in it is left out).
  */
 function heapOverUpdates(L0: () => Layout): { retainedPerUpdate: number; allocatedPerUpdate: number } {
   const gc = getGc();
   const layouts = [L0(), L0()] as const;
-  const runs = [ourWorld(layouts[0], false), ourWorld(layouts[1], false)] as const;
+  const runs = [ourWorld(layouts[0]), ourWorld(layouts[1])] as const;
   const rngs = [new Rng(5), new Rng(5)] as const;
   const step = (which: 0 | 1): void => {
     move(layouts[which], rngs[which]);
@@ -318,13 +455,15 @@ function heapOverUpdates(L0: () => Layout): { retainedPerUpdate: number; allocat
       const h0 = process.memoryUsage().heapUsed;
       for (let i = 0; i < window; i++) step(which);
       const grew = process.memoryUsage().heapUsed - h0;
-      // A window with a collection in it says nothing.
       if (grew >= 0) (which === 0 ? withWorld : without).push(grew / window);
     }
   }
   gc();
   const end = process.memoryUsage().heapUsed;
-  return { retainedPerUpdate: (end - start) / 10_000, allocatedPerUpdate: median(withWorld) - median(without) };
+  return {
+    retainedPerUpdate: (end - start) / 10_000,
+    allocatedPerUpdate: Math.max(0, median(withWorld) - median(without)),
+  };
 }
 
 function median(values: number[]): number {
@@ -336,40 +475,56 @@ function median(values: number[]): number {
 const fmt = (v: number, digits = 3) => v.toFixed(digits);
 
 export async function run(): Promise<void> {
-  const scenarios: { name: string; layout: () => Layout; updates: number }[] = [
-    { name: '(a) 381 colliders, origin', layout: () => makeLayout(11, 300, 50, 30, 900, 0, 0), updates: 600 },
-    {
-      name: '(b) 381 colliders, (20000, 20000)',
-      layout: () => makeLayout(11, 300, 50, 30, 900, 20000, 20000),
-      updates: 600,
-    },
-    { name: '(c) 1000 colliders, origin', layout: () => makeLayout(12, 700, 150, 149, 1800, 0, 0), updates: 200 },
-    {
-      name: '(c) 1000 colliders, (20000, 20000)',
-      layout: () => makeLayout(12, 700, 150, 149, 1800, 20000, 20000),
-      updates: 200,
-    },
+  const battle: LayoutSpec = { seed: 11, monsters: 300, gems: 50, weapons: 30, spread: 900 };
+  const crowd: LayoutSpec = { seed: 12, monsters: 700, gems: 150, weapons: 149, spread: 1800 };
+  // 350 polygon monsters and 50 polygon weapon objects: 400 of the 1000.
+  const polygons: LayoutSpec = { ...crowd, seed: 13, polygonMonsters: 0.5 };
+  const scenarios: { name: string; spec: LayoutSpec; far: boolean; updates: number }[] = [
+    { name: '(a) 381 colliders', spec: battle, far: false, updates: 600 },
+    { name: '(a) 381 colliders', spec: battle, far: true, updates: 600 },
+    { name: '(c) 1000 colliders', spec: crowd, far: false, updates: 200 },
+    { name: '(c) 1000 colliders', spec: crowd, far: true, updates: 200 },
+    { name: '(d) 1000, 40 % polygons', spec: polygons, far: false, updates: 200 },
+    { name: '(d) 1000, 40 % polygons', spec: polygons, far: true, updates: 200 },
   ];
   console.log(
-    'collision world: ms per update, median of 20 chunks (lower is better); in brackets, touching pairs per update',
+    'collision world: ms per update, median of 20 chunks (lower is better); in brackets, touching pairs per update;' +
+      ' "best" is the faster of check2d as shipped and check2d with its best padding',
   );
+  const gc = getGc();
+  let worst = 0;
   for (const s of scenarios) {
-    const ours = prepare((L) => ourWorld(L, false), s.layout, s.updates, 150);
-    const brute = prepare((L) => ourWorld(L, true), s.layout, s.updates, s.updates / 20);
-    const peer = prepare(check2dWorld, s.layout, s.updates, 30);
-    // Chunks of the three take turns, so a busy moment of the machine falls on all of them alike.
-    for (let round = 0; round < 20; round++) for (const t of [ours, brute, peer]) timeChunk(t);
-    const [o, b, p] = [median(ours.chunks), median(brute.chunks), median(peer.chunks)];
+    const at = s.far ? 20000 : 0;
+    const layout = () => makeLayout(s.spec, at, at);
+    const pad = bestPadding(layout, s.updates);
+    const ours = prepare(ourWorld, layout, s.updates, 150);
+    const brute = prepare(allPairs, layout, s.updates, s.updates / 20);
+    const plain = prepare((L) => check2dWorld(L, 0), layout, s.updates, 30);
+    const padded = prepare((L) => check2dWorld(L, pad), layout, s.updates, 30);
+    const all = [ours, brute, plain, padded];
+    // Chunks of the contenders take turns, so a busy moment of the machine falls on all of them alike; a full
+    // collection before each round keeps one contender's garbage from being collected in another's time.
+    for (let round = 0; round < 20; round++) {
+      gc();
+      for (const t of all) timeChunk(t);
+    }
+    const [o, b, p, q] = all.map((t) => median(t.chunks)) as [number, number, number, number];
+    const best = Math.min(p, q);
+    worst = Math.max(worst, o / best);
+    const where = s.far ? '(20000, 20000)' : 'origin';
     console.log(
-      `${s.name.padEnd(36)} ours ${fmt(o)} [${fmt(ours.touches, 0)}]  all-pairs ${fmt(b)} [${fmt(brute.touches, 0)}]` +
-        `  check2d ${fmt(p)} [${fmt(peer.touches, 0)}]  ours/check2d ${fmt(o / p, 2)}  ours/all-pairs ${fmt(o / b, 3)}`,
+      `${`${s.name}, ${where}`.padEnd(40)} ours ${fmt(o)} [${fmt(ours.touches, 0)}]` +
+        `  all-pairs ${fmt(b)} [${fmt(brute.touches, 0)}]  check2d ${fmt(p)} [${fmt(plain.touches, 0)}]` +
+        `  check2d pad ${pad} ${fmt(q)}  ours/best check2d ${fmt(o / best, 3)}  ours/all-pairs ${fmt(o / b, 3)}`,
     );
   }
-  for (const s of [scenarios[0]!, scenarios[2]!]) {
-    const heap = heapOverUpdates(s.layout);
+  console.log(`worst ours/best check2d over the scenarios: ${fmt(worst, 3)} (target 0.2 or less)`);
+  for (const spec of [battle, crowd, polygons]) {
+    const heap = heapOverUpdates(() => makeLayout(spec, 0, 0));
     console.log(
-      `heap, ${s.name}: retained ${fmt(heap.retainedPerUpdate, 1)} B/update over 10,000 updates;` +
-        ` allocated by an update ${fmt(heap.allocatedPerUpdate, 0)} B (median)`,
+      `heap, ${spec.monsters + spec.gems + spec.weapons + 1} colliders${spec.polygonMonsters ? ', 40 % polygons' : ''}:` +
+        ` allocated by a steady update ${fmt(heap.allocatedPerUpdate, 0)} B (median; target 0),` +
+        ` retained ${fmt(heap.retainedPerUpdate, 1)} B/update over 10,000 updates`,
     );
   }
 }

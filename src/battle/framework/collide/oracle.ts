@@ -1,16 +1,17 @@
 /**
  * Test support: the plain all-pairs collision update that the world must match hook for hook. It recomputes every
- * world rectangle and corner list from scratch (no change detection, no grid), walks the registered list from the
- * latest registration, tests every pair i < j of the enabled colliders (geometry, category and mask as they were when
- * the walk reached them) and keeps the contacts itself. The property
- * test runs it beside the world on the same layouts; the benchmark times it.
+ * world rectangle and corner list from scratch (no change detection, no grid, no reach boxes), walks the registered
+ * list from the latest registration, tests every pair i < j of the enabled colliders (geometry, category and mask as
+ * they were when the walk reached them) and keeps the contacts itself. Its polygon-circle test is written out step by
+ * step as the rule reads, apart from the world's one-pass version. The property test runs it beside the world on the
+ * same layouts.
  */
 import type { QXCollide } from './qx_collide';
 import type { QXCollideSystem } from './qx_collide_system';
 import { QXCollideShape, QXCollideStatus } from './qx_const';
 import { QXRect } from './qx_data';
 import { QXMathUtil } from './qx_math_util';
-import { polygon_circle, polygon_corners, polygon_polygon, rect_corners, shape_is_finite } from './qx_shape_math';
+import { polygon_corners, polygon_polygon, rect_corners, shape_is_finite } from './qx_shape_math';
 
 interface Filed {
   c: QXCollide;
@@ -83,7 +84,7 @@ function place(c: QXCollide, serial: number): Filed | null {
   if (shape === QXCollideShape.Rect) corners = rect_corners(rect, new Float64Array(8));
   else if (shape === QXCollideShape.Polygon) {
     const pts = c._polygon_points;
-    corners = polygon_corners(pts, rect, c.node.angle, new Float64Array(pts.length * 2));
+    corners = polygon_corners(pts, rect, c.node, new Float64Array(pts.length * 2));
   }
   if (!shape_is_finite(shape, rect.x, rect.y, rect.half_width, rect.half_height, c._radius, corners)) return null;
   return { c, serial, category: c.collide_category, mask: c.collide_mask, shape, rect, radius: c._radius, corners };
@@ -95,8 +96,8 @@ function touch(a: Filed, b: Filed): boolean {
   if (a.shape === Rect && b.shape === Circle) return QXMathUtil.intersects_circle_rect(b.rect, b.radius, a.rect);
   if (a.shape === Circle && b.shape === Rect) return QXMathUtil.intersects_circle_rect(a.rect, a.radius, b.rect);
   if (a.shape === Circle && b.shape === Circle) return QXMathUtil.intersects_circle(a.rect, a.radius, b.rect, b.radius);
-  if (b.shape === Circle) return polygon_circle(a.corners!, b.rect.x, b.rect.y, b.radius);
-  if (a.shape === Circle) return polygon_circle(b.corners!, a.rect.x, a.rect.y, a.radius);
+  if (b.shape === Circle) return polygonCircle(a.corners!, b.rect.x, b.rect.y, b.radius);
+  if (a.shape === Circle) return polygonCircle(b.corners!, a.rect.x, a.rect.y, a.radius);
   return polygon_polygon(a.corners!, b.corners!);
 }
 
@@ -115,4 +116,44 @@ function meet(a: QXCollide, b: QXCollide): void {
   }
   a.on_collide(b);
   b.on_collide(a);
+}
+
+/** In or on the polygon, or some edge (the closing one last) within the radius of the centre. */
+function polygonCircle(pts: Float64Array, cx: number, cy: number, r: number): boolean {
+  const n = pts.length / 2;
+  const x = (i: number) => pts[2 * (i % n)]!;
+  const y = (i: number) => pts[2 * (i % n) + 1]!;
+  if (pointInPolygon(pts, cx, cy)) return true;
+  for (let k = 0; k < n; k++) if (segmentCircle(x(k), y(k), x(k + 1), y(k + 1), cx, cy, r)) return true;
+  return false;
+}
+
+/** Even-odd count; a point found outside is still on the polygon when it is on an edge (lengths within 1 px). */
+function pointInPolygon(pts: Float64Array, px: number, py: number): boolean {
+  const n = pts.length / 2;
+  let inside = false;
+  for (let i = 0, j = n - 1; i < n; j = i++) {
+    const [xi, yi, xj, yj] = [pts[2 * i]!, pts[2 * i + 1]!, pts[2 * j]!, pts[2 * j + 1]!];
+    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  if (inside) return true;
+  const dist = (ax: number, ay: number, bx: number, by: number) =>
+    Math.sqrt((bx - ax) * (bx - ax) + (by - ay) * (by - ay));
+  for (let k = 0; k < n; k++) {
+    const [x1, y1] = [pts[2 * k]!, pts[2 * k + 1]!];
+    const [x2, y2] = [pts[(2 * k + 2) % (2 * n)]!, pts[(2 * k + 3) % (2 * n)]!];
+    if (Math.abs(dist(x1, y1, x2, y2) - (dist(x1, y1, px, py) + dist(x2, y2, px, py))) <= 1) return true;
+  }
+  return false;
+}
+
+function segmentCircle(x1: number, y1: number, x2: number, y2: number, cx: number, cy: number, r: number): boolean {
+  const ex = x2 - x1;
+  const ey = y2 - y1;
+  const len2 = ex * ex + ey * ey;
+  if (len2 === 0) return false;
+  const t = Math.min(1, Math.max(0, ((cx - x1) * ex + (cy - y1) * ey) / len2));
+  const dx = x1 + t * ex - cx;
+  const dy = y1 + t * ey - cy;
+  return dx * dx + dy * dy <= r * r;
 }

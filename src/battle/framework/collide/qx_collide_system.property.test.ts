@@ -57,7 +57,8 @@ interface Scenario {
 }
 
 const coord = fc.oneof(fc.integer({ min: -300, max: 300 }), fc.double({ min: -300, max: 300, noNaN: true }));
-const size = fc.oneof(fc.integer({ min: 0, max: 160 }), fc.constantFrom(0, 1500));
+// Mostly ordinary sizes; some several times the usual (wide colliders look through the cells they cover), some huge.
+const size = fc.oneof(fc.integer({ min: 0, max: 160 }), fc.constantFrom(0, 300, 500, 1500));
 
 const convexPolygon = fc
   .record({
@@ -160,6 +161,21 @@ const scenario: fc.Arbitrary<Scenario> = fc.integer({ min: 1, max: 60 }).chain((
   }),
 );
 
+/** The same scenes cut into three clusters far apart with smaller colliders: the grid hashes its sparse cells. */
+const clustered: fc.Arbitrary<Scenario> = scenario.map((s) => ({
+  ...s,
+  containers: s.containers.map((c, i) => ({ ...c, x: c.x + i * 100_000, scale: 1 })),
+  colliders: s.colliders.map((c) => ({
+    ...c,
+    parent: Math.max(0, c.parent),
+    width: c.width % 70,
+    height: c.height % 70,
+    radius: c.radius % 40,
+    x: c.x / 4,
+    y: c.y / 4,
+  })),
+}));
+
 function run(s: Scenario, step: 'world' | 'oracle'): string[] {
   const { root, world } = startWorld();
   const log: string[] = [];
@@ -250,7 +266,80 @@ function run(s: Scenario, step: 'world' | 'oracle'): string[] {
   return log;
 }
 
+interface EdgeScene {
+  centre: { x: number; y: number };
+  polygons: { points: { x: number; y: number }[]; angle: number; x: number; y: number }[];
+  /** Small circles placed beside an edge of a polygon: polygon p, edge k, along it t, to its side `side` px. */
+  circles: { p: number; k: number; t: number; side: number; r: number }[];
+}
+
+const edgeScene: fc.Arbitrary<EdgeScene> = fc.record({
+  centre: fc.oneof(
+    fc.constant({ x: 0, y: 0 }),
+    fc.record({ x: fc.integer({ min: -1e6, max: 1e6 }), y: fc.integer({ min: -1e6, max: 1e6 }) }),
+  ),
+  polygons: fc.array(
+    fc.record({
+      points: convexPolygon,
+      angle: fc.constantFrom(0, 0, 30, 90, 137.5),
+      x: fc.integer({ min: -100, max: 100 }),
+      y: fc.integer({ min: -100, max: 100 }),
+    }),
+    { minLength: 1, maxLength: 3 },
+  ),
+  circles: fc.array(
+    fc.record({
+      p: fc.nat(2),
+      k: fc.nat(6),
+      t: fc.double({ min: -0.1, max: 1.1, noNaN: true }),
+      side: fc.double({ min: -9, max: 9, noNaN: true }),
+      r: fc.oneof(fc.constant(0), fc.double({ min: 0, max: 3, noNaN: true })),
+    }),
+    { minLength: 20, maxLength: 40 },
+  ),
+});
+
+/** Hooks of one update of polygons ringed by point-sized and small circles, through the world or the oracle. */
+function runEdges(s: EdgeScene, step: 'world' | 'oracle'): string[] {
+  const { root, world } = startWorld();
+  const log: string[] = [];
+  const listener = (self: Probe, hook: HookName, other: QXCollide): void => {
+    log.push(`${self.node.name}>${other.node.name}:${hook}`);
+  };
+  const corners = s.polygons.map((poly, i) => {
+    const x = s.centre.x + poly.x;
+    const y = s.centre.y + poly.y;
+    addProbe(root, { name: `p${i}`, shape: 3, x, y, angle: poly.angle, points: poly.points, width: 10 }, listener);
+    const t = (poly.angle * Math.PI) / 180;
+    return poly.points.map((q) => ({
+      x: q.x * Math.cos(t) - q.y * Math.sin(t) + x,
+      y: q.x * Math.sin(t) + q.y * Math.cos(t) + y,
+    }));
+  });
+  s.circles.forEach((c, i) => {
+    const pts = corners[c.p % corners.length]!;
+    const a = pts[c.k % pts.length]!;
+    const b = pts[(c.k + 1) % pts.length]!;
+    const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+    const x = a.x + c.t * (b.x - a.x) - (c.side * (b.y - a.y)) / len;
+    const y = a.y + c.t * (b.y - a.y) + (c.side * (b.x - a.x)) / len;
+    addProbe(root, { name: `c${i}`, shape: 2, x, y, radius: c.r, width: 1, height: 1 }, listener);
+  });
+  if (step === 'world') world.update_logic();
+  else bruteForceUpdate(world);
+  return log;
+}
+
 describe('QXCollideSystem against the all-pairs walk', () => {
+  it('finds the same contacts between polygons and the small circles just beside their edges', () => {
+    fc.assert(
+      fc.property(edgeScene, (s) => {
+        expect(runEdges(s, 'world')).toEqual(runEdges(s, 'oracle'));
+      }),
+      { numRuns: 300 },
+    );
+  }, 30_000);
+
   it('calls the same hooks in the same order', () => {
     fc.assert(
       fc.property(scenario, (s) => {
@@ -259,4 +348,13 @@ describe('QXCollideSystem against the all-pairs walk', () => {
       { numRuns: 400 },
     );
   }, 30_000); // several hundred whole scenes, twice each: generous on a busy machine
+
+  it('calls the same hooks in the same order when the colliders stand in clusters far apart', () => {
+    fc.assert(
+      fc.property(clustered, (s) => {
+        expect(run(s, 'world')).toEqual(run(s, 'oracle'));
+      }),
+      { numRuns: 300 },
+    );
+  }, 30_000);
 });

@@ -5,7 +5,7 @@ import { QXBroadPhase } from './qx_broad_phase';
 import type { QXCollide } from './qx_collide';
 import { get_group_by_index, get_info_by_id, QXCollideConfig } from './qx_collide_config';
 import { QXCollideShape, QXCollideStatus } from './qx_const';
-import { CONTACT_TOUCHING, takeContact } from './qx_contact';
+import { takeContact } from './qx_contact';
 import {
   dot,
   line_circle,
@@ -174,7 +174,7 @@ export class QXCollideSystem {
     let buf = c._corner_buf;
     if (!buf || buf.length !== size) buf = c._corner_buf = new Float64Array(size);
     if (shape === QXCollideShape.Rect) rect_corners(rect, buf);
-    else polygon_corners(c._polygon_points, rect, c.node.angle, buf);
+    else polygon_corners(c._polygon_points, rect, c.node, buf);
     c.cache_polygon_points = buf;
     return buf;
   }
@@ -205,14 +205,14 @@ export class QXCollideSystem {
 
   /** One step of the walk: drop it if destroyed, else age its contacts and, when it takes part, file it. */
   private fileOne(c: QXCollide, serial: number): void {
-    if (c._destroyed || !c.node.isValid) {
+    if (!c.isValid) {
       this.remove_collide(c);
       return;
     }
     // Unregistered (or registered anew) by a hook earlier in this walk: it is not part of this update.
     if (c.collide_status !== LIVE || c._live_serial !== serial) return;
     this.update_collide_logic(c);
-    if (!c.is_enable || c._destroyed || c._live_serial !== serial || !c.node.isValid) return;
+    if (!c.is_enable || c._live_serial !== serial || !c.isValid) return;
     const shape = c._collide_shape;
     if (shape !== RECT && shape !== CIRCLE && shape !== POLYGON) return;
     this.update_world_rect(c);
@@ -225,34 +225,31 @@ export class QXCollideSystem {
     filed.build();
     const n = filed.count;
     const col = filed.col;
-    const cand = filed.cand;
+    const serial = filed.serial;
+    const start = filed.pairStart;
+    const pairB = filed.pairB;
     for (let i = 0; i < n; i++) {
-      const m = filed.candidates(i);
-      if (m === 0) continue;
+      const end = start[i + 1]!;
       const a = col[i]!;
-      for (let q = 0; q < m; q++) {
-        if (!stillFiled(a, filed.serial[i]!)) break;
-        const j = cand[q]!;
+      for (let p = start[i]!; p < end; p++) {
+        if (!stillFiled(a, serial[i]!)) break;
+        const j = pairB[p]!;
         const b = col[j]!;
-        if (!stillFiled(b, filed.serial[j]!)) continue;
+        if (!stillFiled(b, serial[j]!)) continue;
         if (filed.touch(i, j)) this.collide_other(a, b);
       }
     }
   }
 }
 
-/** Neither unregistered (nor registered anew) nor destroyed since it was filed; a destroyed node destroys its components. */
+/** Neither unregistered (nor registered anew) nor destroyed, itself or its node, since it was filed. */
 function stillFiled(c: QXCollide, serial: number): boolean {
-  return c._live_serial === serial && !c._destroyed;
+  return c._live_serial === serial && c.isValid;
 }
 
 function track(self: QXCollide, other: QXCollide): void {
   const map = self.collide_map;
-  const entry = map.get(other.collide_id);
-  if (entry) {
-    entry.status = CONTACT_TOUCHING;
-    return;
-  }
-  map.set(other.collide_id, takeContact(other));
+  if (map.confirm(other.collide_id)) return;
+  map.add(other.collide_id, takeContact(other));
   self.on_enter(other);
 }

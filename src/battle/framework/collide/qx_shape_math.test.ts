@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { QXRect } from './qx_data';
 import { QXMathUtil } from './qx_math_util';
@@ -69,10 +70,13 @@ describe('polygon tests', () => {
   it.each([
     ['inside', 1, 1, true],
     ['on the bottom edge (counted by the even-odd walk)', 5, 0, true],
-    ['on the top edge (left to the circle test edge clause)', 5, 10, false],
+    ['on the top edge (found by the on-edge test)', 5, 10, true],
+    ['2.2 px over the top edge, within the 1 px length tolerance', 5, 12.2, true],
+    ['2.4 px over the top edge', 5, 12.4, false],
+    ['half a pixel past a corner along an edge', 10.4, 0, true],
     ['well outside', 20, 20, false],
-    // With squared distances the on-edge test also holds on the circle over each edge (here radius 5 around (5, 0)):
-    ['on the circle over an edge', 5 + 5 * Math.cos(-1), 5 * Math.sin(-1), true],
+    // The squared distances of old also took every point of the circle over an edge (radius 5 around (5, 0)).
+    ['on the circle over an edge', 5 + 5 * Math.cos(-1), 5 * Math.sin(-1), false],
   ])('polygon_point (square 0..10): %s -> %s', (_case, px, py, hit) => {
     expect(polygon_point([0, 0, 10, 0, 10, 10, 0, 10], px, py)).toBe(hit);
   });
@@ -82,6 +86,10 @@ describe('polygon tests', () => {
     ['edge within reach', 13, 5, 3, true],
     ['edge just out of reach', 13.5, 5, 3, false],
     ['corner within reach', 12, 12, 3, true],
+    ['a small circle 4 px below an edge, on the circle over it', 5 + 5 * Math.cos(-1), 5 * Math.sin(-1), 0.5, false],
+    ['a point-sized circle 2 px beside an edge', -2, 5, 0, true],
+    ['a point-sized circle at the widest part of an edge band', 5, -2.29, 0, true],
+    ['a point-sized circle just past it', 5, -2.3, 0, false],
   ])('polygon_circle (square 0..10): %s -> %s', (_case, cx, cy, r, hit) => {
     expect(polygon_circle([0, 0, 10, 0, 10, 10, 0, 10], cx, cy, r)).toBe(hit);
   });
@@ -97,24 +105,94 @@ describe('polygon tests', () => {
 
   it.each([
     ['at an end', 0, 0, true],
-    ['in the middle of the segment', 4, 0, false],
-    ['on the circle over the segment', 5 + 5 * Math.cos(2), 5 * Math.sin(2), true],
-    ['just off that circle', 5, 5.2, false],
-  ])('line_point (0,0)-(10,0), squared distances: %s -> %s', (_case, px, py, hit) => {
+    ['in the middle of the segment', 4, 0, true],
+    ['0.4 px past an end', 10.4, 0, true],
+    ['0.6 px past an end', 10.6, 0, false],
+    ['2.2 px beside the middle', 5, 2.2, true],
+    ['2.4 px beside the middle', 5, -2.4, false],
+    ['on the circle over the segment', 5 + 5 * Math.cos(2), 5 * Math.sin(2), false],
+  ])('line_point (0,0)-(10,0), plain distances within 1 px: %s -> %s', (_case, px, py, hit) => {
     expect(line_point(0, 0, 10, 0, px, py)).toBe(hit);
   });
 
-  it('polygon_reach holds every centre a circle test accepts, the on-edge circles included', () => {
+  it('polygon_reach is the box of the corners and the on-edge ellipses, no wider', () => {
     const pts = [0, 0, 10, 0, 10, 10, 0, 10];
     const out = new Float64Array(4);
     polygon_reach(pts, out, 0);
-    const [minX, minY, maxX, maxY] = out;
-    for (let a = 0; a < 2 * Math.PI; a += 0.05) {
-      const px = 5 + 5 * Math.cos(a);
-      const py = 5 * Math.sin(a);
-      expect(polygon_point(pts, px, py)).toBe(true);
-      expect(px >= minX! && px <= maxX! && py >= minY! && py <= maxY!).toBe(true);
+    // Each ellipse: foci an edge's ends, major axis 11, semi-minor axis sqrt(21) / 2.
+    const b = Math.sqrt(21) / 2;
+    for (const [i, v] of [-b, -b, 10 + b, 10 + b].entries()) expect(out[i]).toBeCloseTo(v, 12);
+    const inBox = (x: number, y: number) => x >= out[0]! && x <= out[2]! && y >= out[1]! && y <= out[3]!;
+    for (const [fx, fy, gx, gy] of [
+      [0, 0, 10, 0],
+      [10, 0, 10, 10],
+      [10, 10, 0, 10],
+      [0, 10, 0, 0],
+    ] as const) {
+      const mx = (fx + gx) / 2;
+      const my = (fy + gy) / 2;
+      const ux = (gx - fx) / 10;
+      const uy = (gy - fy) / 10;
+      for (let t = 0; t < 2 * Math.PI; t += 0.05) {
+        // Just inside the ellipse: on the polygon, and inside the box.
+        const a = 5.5 * Math.cos(t) * 0.999;
+        const s = b * Math.sin(t) * 0.999;
+        const px = mx + a * ux - s * uy;
+        const py = my + a * uy + s * ux;
+        expect(polygon_point(pts, px, py)).toBe(true);
+        expect(inBox(px, py)).toBe(true);
+      }
     }
+    // Just outside the box on each side: off the polygon.
+    for (const [px, py] of [
+      [5, -b - 0.01],
+      [-b - 0.01, 5],
+      [5, 10 + b + 0.01],
+      [10 + b + 0.01, 5],
+    ]) {
+      expect(polygon_point(pts, px!, py!)).toBe(false);
+    }
+  });
+
+  it('polygon_circle answers as polygon_point or some edge within the radius, near the edges above all', () => {
+    const corners = fc
+      .array(fc.tuple(fc.integer({ min: 0, max: 100 }), fc.integer({ min: 0, max: 100 })), {
+        minLength: 1,
+        maxLength: 6,
+      })
+      .map((c) => c.flat());
+    // A centre anywhere, or a few pixels to the side of (or past the end of) one of the edges.
+    const centre = (pts: number[]) =>
+      fc.oneof(
+        fc.tuple(fc.double({ min: -30, max: 130, noNaN: true }), fc.integer({ min: -30, max: 130 })),
+        fc
+          .record({
+            k: fc.nat(pts.length / 2 - 1),
+            t: fc.double({ min: -0.1, max: 1.1, noNaN: true }),
+            side: fc.double({ min: -6, max: 6, noNaN: true }),
+          })
+          .map(({ k, t, side }) => {
+            const n = pts.length / 2;
+            const [x1, y1] = [pts[2 * k]!, pts[2 * k + 1]!];
+            const [x2, y2] = [pts[(2 * k + 2) % (2 * n)]!, pts[(2 * k + 3) % (2 * n)]!];
+            const len = Math.hypot(x2 - x1, y2 - y1) || 1;
+            return [x1 + t * (x2 - x1) - (side * (y2 - y1)) / len, y1 + t * (y2 - y1) + (side * (x2 - x1)) / len];
+          }),
+      );
+    const radius = fc.oneof(fc.constant(0), fc.double({ min: 0, max: 8, noNaN: true }));
+    const input = corners.chain((pts) => fc.tuple(fc.constant(pts), centre(pts), radius));
+    fc.assert(
+      fc.property(input, ([pts, [cx, cy], r]) => {
+        const n = pts.length / 2;
+        let edge = false;
+        for (let k = 0; k < n; k++) {
+          const k2 = (k + 1) % n;
+          edge ||= line_circle(pts[2 * k]!, pts[2 * k + 1]!, pts[2 * k2]!, pts[2 * k2 + 1]!, cx!, cy!, r);
+        }
+        expect(polygon_circle(pts, cx!, cy!, r)).toBe(polygon_point(pts, cx!, cy!) || edge);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 
@@ -126,7 +204,7 @@ describe('corners', () => {
   });
 
   it('turns polygon points counter-clockwise about the centre', () => {
-    const out = polygon_corners([{ x: 10, y: 0 }], new QXRect(100, 50), 90, new Float64Array(2));
+    const out = polygon_corners([{ x: 10, y: 0 }], new QXRect(100, 50), { angle: 90 }, new Float64Array(2));
     expect(out[0]).toBeCloseTo(100);
     expect(out[1]).toBeCloseTo(60);
   });

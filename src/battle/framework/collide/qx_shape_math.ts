@@ -57,13 +57,18 @@ export function distanceSquared(x1: number, y1: number, x2: number, y2: number):
   return dx * dx + dy * dy;
 }
 
+export function distance(x1: number, y1: number, x2: number, y2: number): number {
+  return Math.sqrt(distanceSquared(x1, y1, x2, y2));
+}
+
 /**
- * On-edge test of the point-in-polygon rule. Taken with squared distances as the game always had it, it holds in a
- * thin band around the circle that has the edge as its diameter (see `polygon_reach`), not only along the edge.
+ * On-edge test of the point-in-polygon rule: the two distances from the ends to the point add up to the edge's length
+ * within 1 px. That holds inside an ellipse around the edge: foci its ends, major axis L + 1 and minor semi-axis
+ * sqrt(2L + 1) / 2 for an edge of length L, a thin one for the edges of the game's shapes.
  */
 export function line_point(x1: number, y1: number, x2: number, y2: number, px: number, py: number): boolean {
-  const whole = distanceSquared(x1, y1, x2, y2);
-  return Math.abs(whole - (distanceSquared(x1, y1, px, py) + distanceSquared(x2, y2, px, py))) <= 1;
+  const whole = distance(x1, y1, x2, y2);
+  return Math.abs(whole - (distance(x1, y1, px, py) + distance(x2, y2, px, py))) <= 1;
 }
 
 /** The segment comes within r of the centre, touching included; a segment of zero length touches nothing. */
@@ -107,26 +112,79 @@ export function polygon_point(pts: ArrayLike<number>, px: number, py: number): b
   return false;
 }
 
-/** The centre lies in or on the polygon, or an edge (the closing one last) comes within the radius. */
+/** The centre lies in or on the polygon (`polygon_point`), or an edge (the closing one last) comes within the radius. */
 export function polygon_circle(pts: ArrayLike<number>, cx: number, cy: number, r: number): boolean {
-  if (polygon_point(pts, cx, cy)) return true;
-  const n = pts.length >> 1;
-  for (let k = 0; k < n; k++) {
-    const k2 = k + 1 < n ? k + 1 : 0;
-    if (line_circle(pts[2 * k]!, pts[2 * k + 1]!, pts[2 * k2]!, pts[2 * k2 + 1]!, cx, cy, r)) return true;
-  }
-  return false;
+  ONE_X[0] = cx;
+  ONE_Y[0] = cy;
+  ONE_R[0] = r;
+  return polygon_circle_at(pts, ONE_X, ONE_Y, ONE_R, 0);
 }
 
-/** `polygon_circle` with the circle read from packed arrays at index k (the world's per-update arrays). */
+const ONE_X = new Float64Array(1);
+const ONE_Y = new Float64Array(1);
+const ONE_R = new Float64Array(1);
+
+/**
+ * `polygon_circle` with the circle read from packed arrays at index k (the world's per-update arrays; numbers passed
+ * to a call that is not inlined are boxed, one allocation each). One walk over the edges: the even-odd count first,
+ * then per edge the segment's nearest point, which answers the radius clause (as `line_circle`, to the last bit) and,
+ * only for a centre close enough, the on-edge clause (as `line_point`). Close enough: the on-edge ellipse lies within
+ * its minor semi-axis sqrt(2L + 1) / 2 of the segment, and the bound is widened far beyond rounding, so skipping the
+ * three square roots past it changes no answer.
+ */
 export function polygon_circle_at(
   pts: ArrayLike<number>,
-  cx: Float64Array,
-  cy: Float64Array,
-  r: Float64Array,
+  cxs: Float64Array,
+  cys: Float64Array,
+  rs: Float64Array,
   k: number,
 ): boolean {
-  return polygon_circle(pts, cx[k]!, cy[k]!, r[k]!);
+  const cx = cxs[k]!;
+  const cy = cys[k]!;
+  const n = pts.length >> 1;
+  let inside = false;
+  for (let i = 0, j = n - 1; i < n; j = i++) {
+    const xi = pts[2 * i]!;
+    const yi = pts[2 * i + 1]!;
+    const xj = pts[2 * j]!;
+    const yj = pts[2 * j + 1]!;
+    if (yi > cy !== yj > cy && cx < ((xj - xi) * (cy - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  if (inside) return true;
+  const r = rs[k]!;
+  const r2 = r * r;
+  for (let e = 0; e < n; e++) {
+    const e2 = e + 1 < n ? e + 1 : 0;
+    const x1 = pts[2 * e]!;
+    const y1 = pts[2 * e + 1]!;
+    const x2 = pts[2 * e2]!;
+    const y2 = pts[2 * e2 + 1]!;
+    const ex = x2 - x1;
+    const ey = y2 - y1;
+    const len2 = ex * ex + ey * ey;
+    let d2: number;
+    if (len2 === 0) {
+      const dx = x1 - cx;
+      const dy = y1 - cy;
+      d2 = dx * dx + dy * dy;
+    } else {
+      let t = ((cx - x1) * ex + (cy - y1) * ey) / len2;
+      if (t < 0) t = 0;
+      else if (t > 1) t = 1;
+      const dx = x1 + t * ex - cx;
+      const dy = y1 + t * ey - cy;
+      d2 = dx * dx + dy * dy;
+      if (d2 <= r2) return true;
+    }
+    const whole = Math.sqrt(len2);
+    if (d2 > ((2 * whole + 1) / 4) * (1 + 1e-9) + 1e-9) continue;
+    const ax = cx - x1;
+    const ay = cy - y1;
+    const bx = cx - x2;
+    const by = cy - y2;
+    if (Math.abs(whole - (Math.sqrt(ax * ax + ay * ay) + Math.sqrt(bx * bx + by * by))) <= 1) return true;
+  }
+  return false;
 }
 
 /**
@@ -193,8 +251,10 @@ function boxes_meet(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
 }
 
 /**
- * A box that holds every centre a circle test against this corner list can accept: the corners' box, and for each edge
- * the disc of the on-edge band (centre the edge's middle, radius sqrt(L²/4 + 1/2)). Writes minX, minY, maxX, maxY.
+ * The box of every point a test against this corner list can accept as the other's centre or corner: the corners'
+ * box, and around each edge of length L the ellipse of its on-edge clause (`line_point`: foci the edge's ends, major
+ * axis L + 1), whose box reaches sqrt(2L + 1 + dx²) / 2 and sqrt(2L + 1 + dy²) / 2 from the edge's middle, (dx, dy)
+ * being the edge. Writes minX, minY, maxX, maxY.
  */
 export function polygon_reach(pts: ArrayLike<number>, out: Float64Array, at: number): void {
   let minX = Number.POSITIVE_INFINITY;
@@ -206,19 +266,17 @@ export function polygon_reach(pts: ArrayLike<number>, out: Float64Array, at: num
     const k2 = k + 1 < n ? k + 1 : 0;
     const x1 = pts[2 * k]!;
     const y1 = pts[2 * k + 1]!;
-    const x2 = pts[2 * k2]!;
-    const y2 = pts[2 * k2 + 1]!;
-    const mx = (x1 + x2) / 2;
-    const my = (y1 + y2) / 2;
-    const band = Math.sqrt(distanceSquared(x1, y1, x2, y2) / 4 + 0.5);
-    const lo = Math.min(x1, mx - band);
-    const hi = Math.max(x1, mx + band);
-    const loY = Math.min(y1, my - band);
-    const hiY = Math.max(y1, my + band);
-    if (lo < minX) minX = lo;
-    if (hi > maxX) maxX = hi;
-    if (loY < minY) minY = loY;
-    if (hiY > maxY) maxY = hiY;
+    const dx = pts[2 * k2]! - x1;
+    const dy = pts[2 * k2 + 1]! - y1;
+    const grow = 2 * Math.sqrt(dx * dx + dy * dy) + 1;
+    const mx = x1 + dx / 2;
+    const my = y1 + dy / 2;
+    const rx = Math.sqrt(grow + dx * dx) / 2;
+    const ry = Math.sqrt(grow + dy * dy) / 2;
+    if (mx - rx < minX) minX = mx - rx;
+    if (mx + rx > maxX) maxX = mx + rx;
+    if (my - ry < minY) minY = my - ry;
+    if (my + ry > maxY) maxY = my + ry;
   }
   out[at] = minX;
   out[at + 1] = minY;
@@ -243,15 +301,19 @@ export function rect_corners(rect: QXRect, out: Float64Array): Float64Array {
   return out;
 }
 
-/** Takes the centre from `rect`: the points are placed around the world rectangle's centre. */
+/**
+ * Takes the centre from `rect`: the points are placed around the world rectangle's centre, turned by `turn.angle`
+ * (the node's own angle; the node itself is passed, as a number passed to a call that is not inlined is boxed).
+ */
 export function polygon_corners(
   points: readonly { x: number; y: number }[],
   rect: QXRect,
-  angleDeg: number,
+  turn: { readonly angle: number },
   out: Float64Array,
 ): Float64Array {
   const cx = rect.x;
   const cy = rect.y;
+  const angleDeg = turn.angle;
   if (angleDeg === 0) {
     for (let i = 0; i < points.length; i++) {
       const p = points[i]!;
@@ -261,14 +323,34 @@ export function polygon_corners(
     return out;
   }
   const t = (angleDeg * Math.PI) / 180;
-  const cos = Math.cos(t);
-  const sin = Math.sin(t);
+  turn_cos_sin(turn, t);
+  const cos = TRIG[0]!;
+  const sin = TRIG[1]!;
   for (let i = 0; i < points.length; i++) {
     const p = points[i]!;
     out[2 * i] = p.x * cos - p.y * sin + cx;
     out[2 * i + 1] = p.x * sin + p.y * cos + cy;
   }
   return out;
+}
+
+const TRIG = new Float64Array(2);
+const trig = new WeakMap<object, Float64Array>();
+
+/** cos and sin of t into TRIG, remembered per turning object: a node's angle seldom changes between updates. */
+function turn_cos_sin(turn: object, t: number): void {
+  let memo = trig.get(turn);
+  if (!memo) {
+    memo = new Float64Array([Number.NaN, 0, 0]);
+    trig.set(turn, memo);
+  }
+  if (memo[0] !== t) {
+    memo[0] = t;
+    memo[1] = Math.cos(t);
+    memo[2] = Math.sin(t);
+  }
+  TRIG[0] = memo[1]!;
+  TRIG[1] = memo[2]!;
 }
 
 /** Whether every number a shape's tests read is finite; a collider that fails this takes part in no test. */

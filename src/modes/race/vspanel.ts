@@ -28,7 +28,7 @@ import { getItemBase, saveItem } from '../../hub/shared/storage';
 import { displayCoinNum, displayDis, displayMainSpeed } from '../../hub/shared/texts';
 import { showToast } from '../../hub/shared/toast';
 import { openPrefab } from '../../platform/framework/openPrefab';
-import { colorResult, initColorOppInfo } from '../colorteam/colorrace';
+import { colorResult, initColorOppInfo, uploadScore } from '../colorteam/colorrace';
 import { offerRevenge, setGroup } from '../revenge/offerRevenge';
 import { RaceHost } from './racehost';
 import { RaceNodes } from './racenodes';
@@ -773,7 +773,7 @@ export class vspanel extends Component {
     else this.colorResult(true);
     saveItem(MY_INFO_KEY, JSON.stringify(this.jorvuInfo));
     AudioManager.playSound('success');
-    this.host.createWXShareVideoBtn(d.share, this.oppInfoInd);
+    this.createWXShareVideoBtn();
   }
 
   private advanceLadder(): void {
@@ -818,7 +818,7 @@ export class vspanel extends Component {
     if (note) note.active = true;
     if (this.vsMode === 'color') this.colorResult(false);
     if (opts.revenge && this.vsMode === 'vs') this.scheduleOnce(() => this.offerRevenge(), 0.2);
-    this.host.createWXShareVideoBtn(d.share, this.oppInfoInd);
+    this.createWXShareVideoBtn();
   }
 
   /** The race is over from here on: nothing moves and no handler changes the state. False when it already was. */
@@ -959,6 +959,16 @@ export class vspanel extends Component {
 
   recorderStop(): void {
     this.host.stopRecorder();
+  }
+
+  /** WeChat's button that shares the recording, over the result's share button. */
+  createWXShareVideoBtn(): void {
+    this.host.createWXShareVideoBtn(this.dialogParts().share, this.oppInfoInd);
+  }
+
+  /** One team-score message of a colour race. */
+  uploadScore(key: string, score: number): void {
+    uploadScore(key, score);
   }
 
   // ---- the marathon ----

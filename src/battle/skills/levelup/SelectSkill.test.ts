@@ -59,6 +59,14 @@ const FULL_PASSIVES: [string, number][] = [
 
 type Owned = [key: string, level: number][];
 
+/** Six weapons, all but the given ones at their last level (index 7 for the first six of the table). */
+const hand = (free: Owned): Owned => [
+  ...free,
+  ...without(SKILLS.slice(0, 6), ...free.map(([k]) => k))
+    .slice(0, 6 - free.length)
+    .map((k): [string, number] => [k, 7]),
+];
+
 function groupIndex(key: string): number {
   for (const table of [data_manager.skill_data, data_manager.passive_data, data_manager.shen_wu_skill_data]) {
     const i = table.findIndex((g) => g[0]?.key === key);
@@ -260,14 +268,6 @@ describe('what a level-up may offer', () => {
 });
 
 describe('the cards', () => {
-  /** Six weapons, all but the given ones at their last level (index 7 for the first six of the table). */
-  const hand = (free: Owned): Owned => [
-    ...free,
-    ...without(SKILLS.slice(0, 6), ...free.map(([k]) => k))
-      .slice(0, 6 - free.length)
-      .map((k): [string, number] => [k, 7]),
-  ];
-
   it.each<[string, Owned, number, boolean, string[]]>([
     ['fourteen rows without luck: three cards and the locked fourth', [['skill_feihua', 0]], 0, false, ['3', 'locked']],
     ['fourteen rows with luck 10: four cards', [['skill_feihua', 0]], 10, false, ['4']],
@@ -499,6 +499,30 @@ describe('picking and closing', () => {
     await host.tap(`${LAYER}/bgNode/btn_close`);
     expect(scene.is_pause).toBe(false);
     expect(st.newExpCount).toBe(1);
+  });
+
+  it('a level-up that comes while a choice is up waits, then draws from what the hero owns after the pick', async () => {
+    const host = await battle();
+    own(hand([['skill_feihua', 6]]));
+    const { scene } = parts(host);
+    void scene.openLayer('selectSkill');
+    await open(host, 1);
+    const layers = (): boolean[] =>
+      host
+        .node('Canvas/game_layer')
+        .children.filter((c) => c.name === 'selectSkill')
+        .map((c) => c.active);
+    expect(layers()).toEqual([true, false]);
+    expect(shownKeys(host)).toEqual(['skill_feihua']);
+    await host.tap(CARD(0));
+    expect(st.getHeroSkillByKey('skill_feihua')?.level).toBe(7);
+    expect(layers()).toEqual([true]);
+    await host.frames(1);
+    expect(globaldata.dialog).toBe(layer(host));
+    expect(shownKeys(host)).toEqual(['钱袋', '血瓶']);
+    expect(scene.isPausedFor('selectSkill')).toBe(true);
+    await host.tap(CARD(0));
+    expect(scene.is_pause).toBe(false);
   });
 
   it('the close button grants nothing, resumes and re-checks the bar', async () => {

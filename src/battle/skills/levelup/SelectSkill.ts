@@ -43,6 +43,12 @@ function frontChoice(): SelectSkill | undefined {
   return openChoices[0];
 }
 
+/** After a choice is made (and granted): the next waiting level-up shows and draws. */
+function passTurn(): void {
+  const next = frontChoice();
+  if (next && !next.node.active) next.takeTurn();
+}
+
 /** The parts of one card. */
 interface Card {
   node: Node;
@@ -122,7 +128,7 @@ export class SelectSkill extends Component {
   }
 
   /** The choice before this one was made: this one shows and draws its cards. */
-  private takeTurn(): void {
+  takeTurn(): void {
     this.node.active = true;
     this.init();
   }
@@ -251,6 +257,7 @@ export class SelectSkill extends Component {
     } else {
       hero()?.upOrAddSkill(key);
     }
+    passTurn();
     engine().director.requestGarbageCollection();
   }
 
@@ -258,6 +265,7 @@ export class SelectSkill extends Component {
   closeDialog(): void {
     if (this.closed) return;
     this.leave();
+    passTurn();
     engine().director.requestGarbageCollection();
   }
 
@@ -298,8 +306,6 @@ export class SelectSkill extends Component {
     if (this.node.isValid) this.node.destroy();
     const scene = battle();
     scene?.resumeGame(LAYER_KEY);
-    const next = frontChoice();
-    if (next && !next.node.active) next.takeTurn();
     scene?.uiCtrl?.quXiaoShanShuo();
   }
 

@@ -11,6 +11,7 @@ import { Sprite } from '../../src/engine/ui/Sprite';
 import { ArtCache } from '../../src/render/art/ArtCache';
 import { fitDesign } from '../../src/render/fit';
 import { PixiView } from '../../src/render/PixiView';
+import { RENDERER_OPTIONS, type TunableRenderer, tuneRenderer } from '../../src/render/rendererSettings';
 
 interface Mover {
   phase: number;
@@ -130,15 +131,15 @@ async function ours(host: HTMLElement, ms: Mover[]): Promise<Case> {
 async function direct(host: HTMLElement, ms: Mover[]): Promise<Case> {
   const w = host.clientWidth;
   const h = host.clientHeight;
+  // The same options and batch settings as our view, so that only the way to the sprites differs.
   const renderer = await autoDetectRenderer({
-    preference: ['webgl', 'canvas'],
+    ...RENDERER_OPTIONS,
     width: w,
     height: h,
     resolution: 1,
-    autoDensity: true,
-    antialias: true,
     background: 0x000000,
   });
+  tuneRenderer(renderer as unknown as TunableRenderer);
   host.appendChild(renderer.canvas as HTMLCanvasElement);
   const art = new ArtCache();
   const stage = new Container();

@@ -361,19 +361,32 @@ describe('the cards', () => {
     expect(cards).toHaveLength(2);
   });
 
-  it('the star: owning the whip marks the blood-jade card, owning the jade marks the whip card', async () => {
+  /** Six weapons at their last level other than the whip; only the given passives (and the whip) can be offered. */
+  const noWhip: Owned = SKILLS.slice(1, 7).map((k): [string, number] => [k, 7]);
+  it.each<[string, Owned, Owned, Record<string, boolean>]>([
+    [
+      'owning the whip and the blood jade: both cards starred',
+      hand([['skill_yinyue', 0]]),
+      [['equip_xueyu', 0], ...FULL_PASSIVES],
+      { skill_yinyue: true, equip_xueyu: true },
+    ],
+    [
+      'the blood jade without the whip: no star',
+      noWhip,
+      [['equip_xueyu', 0], ...FULL_PASSIVES],
+      { equip_xueyu: false },
+    ],
+    [
+      'the whip with a full passive hand lacking the jade: no star',
+      hand([['skill_yinyue', 0]]),
+      [['equip_sanqing', 0], ...FULL_PASSIVES],
+      { skill_yinyue: false, equip_sanqing: false },
+    ],
+  ])('the star: %s', async (_what, weapons, passives, stars) => {
     const host = await battle();
-    own(hand([['skill_yinyue', 0]]), [['equip_xueyu', 0], ...FULL_PASSIVES]);
+    own(weapons, passives);
     await open(host, 4);
-    const stars = Object.fromEntries((view(host) as CardView[]).map((c) => [c.key, c.xing]));
-    expect(stars).toEqual({ skill_yinyue: true, equip_xueyu: true });
-
-    st.heroData.AttackSkills = st.heroData.AttackSkills.filter((e) => e.key !== 'skill_yinyue');
-    st.heroData.AttackSkills.push({ id: groupIndex('skill_feihua'), key: 'skill_feihua', type: 0, level: 0 });
-    layer(host)._canShowSkill = [];
-    layer(host).init();
-    const after = (view(host) as CardView[]).map((c) => [c.key, c.xing, c.xin]);
-    expect(after).toEqual(expect.arrayContaining([['equip_xueyu', false, false]]));
+    expect(Object.fromEntries((view(host) as CardView[]).map((c) => [c.key, c.xing]))).toEqual(stars);
   });
 
   it('a new offer shows "新", no level text and its first level', async () => {

@@ -1,5 +1,6 @@
 // Browser entry: the engine on the page's ports, the PixiJS view, then the first scene.
 import './registerAll';
+import { Config } from './battle/framework/Config';
 import { QXCollideSystem } from './battle/framework/collide/qx_collide_system';
 import { installHubServices } from './hub/shared/hubglobals';
 import { startBrowserGame } from './render/boot';
@@ -10,6 +11,15 @@ const FIRST_SCENE = 'Main_Portrait';
 function firstScene(): string {
   const asked = new URLSearchParams(window.location.search).get('scene');
   return asked && /^[\w/-]+$/.test(asked) ? asked : FIRST_SCENE;
+}
+
+/** The battle's hero is a setting of the run (no screen chooses one): `?hero=0` to `?hero=6` picks it in the preview. */
+function applyHeroSetting(): void {
+  const asked = new URLSearchParams(window.location.search).get('hero');
+  if (asked === null) return;
+  const id = Number(asked);
+  if (/^\d$/.test(asked) && id <= 6) Config.gameStateCtrl.heroData.id = id;
+  else console.warn(`?hero=${asked} is not a hero id (0 to 6): the battle keeps hero 0`);
 }
 
 function status(): HTMLElement {
@@ -38,6 +48,7 @@ async function main(): Promise<void> {
   const game = await startBrowserGame(host);
   const hook = import.meta.env.MODE === 'e2e' ? (await import('./render/testHook')).installTestHook(game) : null;
   installHubServices();
+  applyHeroSetting();
   // The collision world runs for the life of the process, from the first frame on.
   QXCollideSystem.init(game.engine);
   const scene = firstScene();

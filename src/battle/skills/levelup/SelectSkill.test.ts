@@ -450,6 +450,9 @@ describe('nothing left to offer', () => {
       { key: '血瓶' },
       { key: 'skill_yushou', lv: '等级：10', info: '更换一只最低级的召唤兽' },
     ]);
+    const grant = vi.spyOn(parts(host).hero, 'upOrAddSkill');
+    await host.tap(CARD(2));
+    expect(grant.mock.calls).toEqual([['skill_yushou']]);
   });
 
   it('a drawn evolved weapon takes a card and stays hidden; a draw of nothing else shows the fallback', async () => {
@@ -575,6 +578,21 @@ describe('picking and closing', () => {
     layer(host).onBtnSelectSkill(null, data);
     expect(grant).not.toHaveBeenCalled();
     expect(host.has(LAYER)).toBe(true);
+  });
+
+  it('two fingers lifted from two cards in one frame: one grant', async () => {
+    const host = await battle();
+    const grant = vi.spyOn(parts(host).hero, 'upOrAddSkill');
+    await open(host, 1);
+    const input = host.engine.input;
+    const at = [0, 1].map((i) => input.screenPointOf(host.node(CARD(i))));
+    input.dispatchTouch('start', 501, at[0]!.x, at[0]!.y);
+    input.dispatchTouch('start', 502, at[1]!.x, at[1]!.y);
+    input.dispatchTouch('end', 501, at[0]!.x, at[0]!.y);
+    input.dispatchTouch('end', 502, at[1]!.x, at[1]!.y);
+    await host.frames(1);
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(parts(host).scene.is_pause).toBe(false);
   });
 
   it('a hidden card (an evolved weapon drawn) cannot be picked', async () => {

@@ -1,21 +1,17 @@
 import type { Skeleton } from '../../engine/anim/Skeleton';
-import { instantiate } from '../../engine/assets/instantiate';
-import { Prefab } from '../../engine/assets/Prefab';
+import type { Prefab } from '../../engine/assets/Prefab';
 import { SkeletonData } from '../../engine/assets/SkeletonData';
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
-import { Sprite } from '../../engine/ui/Sprite';
 import type { Toggle } from '../../engine/ui/Toggle';
 import { AudioManager } from '../../hub/shared/AudioManager';
-import { adjustSize } from '../../hub/shared/adjustsize';
 import { changeEquipCover, equipState, getEquipX } from '../../hub/shared/equip';
-import { EQUIP_O2, gameconfig, type MalasongRow, type VsRow } from '../../hub/shared/gameconfig';
+import { EQUIP_O2, gameconfig, type VsRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { fillMyInfoDefaults, MY_INFO_KEY, type MyInfo, readMyInfoText } from '../../hub/shared/myinfo';
-import { addRecordCoin } from '../../hub/shared/recordcoin';
 import {
   FeverRun,
   recoverStamina,
@@ -25,11 +21,11 @@ import {
   tapsStopped,
 } from '../../hub/shared/runrules';
 import { getItemBase, saveItem } from '../../hub/shared/storage';
-import { displayCoinNum, displayDis, displayMainSpeed } from '../../hub/shared/texts';
-import { showToast } from '../../hub/shared/toast';
+import { displayMainSpeed } from '../../hub/shared/texts';
 import { openPrefab } from '../../platform/framework/openPrefab';
-import { colorResult, initColorOppInfo, uploadScore } from '../colorteam/colorrace';
+import { initColorOppInfo, uploadScore } from '../colorteam/colorrace';
 import { offerRevenge, setGroup } from '../revenge/offerRevenge';
+import { JORVU_DATA, loadColorOpp, loadOpp, updateHeadTitle } from './racefigures';
 import { RaceHost } from './racehost';
 import { RaceNodes } from './racenodes';
 import {
@@ -48,18 +44,15 @@ import {
   type VsMode,
   waterSpeedFactor,
   waterTimeFactor,
-  winReward,
   ZOOM_MAX,
   zoomFor,
 } from './raceRules';
+import { RaceResult } from './raceresult';
 import { type SpecialRule, specialRuleOf } from './specialrules';
 
 export type RaceStatus = 'unstart' | 'ready' | 'go' | 'running' | 'idle' | 'stop' | 'die' | 'over';
 export type OppStatus = 'unstart' | 'go' | 'running';
 
-/** The runner's figure and the one shared by the opponents (each opponent prefab picks its skin). */
-const JORVU_DATA = 'skeleton/vsjorvu';
-export const OPP_DATA = 'skeleton/opponent';
 /** The equipment that only shows on the runner: the golden cudgel. */
 const EQUIP_BANG = 10;
 /** Both moving strips are this wide; the spare starts one tile short of the first's end. */
@@ -67,16 +60,10 @@ const STRIP_W = 10240;
 const STRIP_OVERLAP = 512;
 /** How far behind the runner a strip's end may fall before it moves on. */
 const STRIP_LAG = 1040;
-/** The last ladder index, and the first one that only a video opens (and that no win advances). */
-const LAST_VS = 34;
-const LAST_MALASONG = 12;
-/** The marathon position that awards the rabbit. */
-const RABBIT_AT = 11;
 /** Seconds after the scene start at which the runners line up. */
 const START_DELAY = 2;
 /** Camera zoom lost per second while the runner is in "go". */
 const GO_ZOOM_FALL = 0.4;
-const SUN_NAME = '太阳';
 
 /**
  * The race scene's controller: the runner races one opponent of the ladder (mode "vs"), runs a marathon against a
@@ -132,12 +119,12 @@ export class vspanel extends Component {
   /** The rules of a special opponent, or null for a plain row. */
   special: SpecialRule | null = null;
   readonly host = new RaceHost((x) => this.onDeviceMotionEvent(x));
+  readonly result = new RaceResult(this);
 
   private fever!: FeverRun;
   /** The start sequence is due (the runner waits for his figure's data, the opponent for its figure). */
   private startDue = false;
   private oppStarted = false;
-  private doublePaid = false;
   private began = false;
   private readonly iconPos = { x: 0, y: 0 };
   /** Reused every frame: the frame step allocates nothing. */
@@ -208,7 +195,7 @@ export class vspanel extends Component {
     this.runstyletext = 'run';
 
     this.initBackgrounds();
-    this.initResultDialog();
+    this.result.init();
     this.ui.leftdis.active = false;
     this.ui.rightdis.active = false;
     this.ui.race.on('touchstart', this.bgTouchStart, this);
@@ -261,7 +248,7 @@ export class vspanel extends Component {
       return;
     }
     this.vsTotalDis = this.special?.course ? this.special.course(this) : plainCourse(this.vsMode, this.oppInfo);
-    if (this.vsMode === 'color') this.loadColorOpp();
+    if (this.vsMode === 'color') loadColorOpp(this);
     else this.loadOpp();
     this.headIcon('opp', true);
     this.ui.malasongprogress.active = false;
@@ -276,99 +263,19 @@ export class vspanel extends Component {
 
   /** The opponent's figure (`player/` + icon, its skeleton kept for the animations) and its head icons. */
   loadOpp(): void {
-    const icon = (this.oppInfo as VsRow).icon;
-    engine()
-      .resources.load(`player/${icon}`, Prefab)
-      .then(
-        (prefab) => this.placeFigure(instantiate(prefab), OPP_DATA),
-        () => console.error(`player/${icon} not exist`),
-      );
-    this.loadHeadIcon(`headicon/${icon}`);
-  }
-
-  /** The colour opponent: a runner like ours, who puts on his team's colours half a second after he appears. */
-  private loadColorOpp(): void {
-    const prefab = this.colorjorvuPrefab;
-    if (!prefab) {
-      console.error('race: no colour runner to race');
-      return;
-    }
-    const team = (this.oppInfo as VsRow).icon;
-    this.placeFigure(instantiate(prefab), JORVU_DATA, (sk) => this.scheduleOnce(() => sk.setSkin(team), 0.5));
-    this.loadHeadIcon('headicon/colorjorvu');
-  }
-
-  /** Puts a figure into the opponent layer once its skeleton has its data; the opponent then starts when due. */
-  private placeFigure(figure: Node, dataPath: string, placed?: (sk: Skeleton) => void): void {
-    if (!this.node.isValid || !this.ui.opp.isValid) return;
-    const sk = figure.getComponent<Skeleton>('Skeleton');
-    const place = (): void => {
-      if (!this.node.isValid) return;
-      figure.x = this.oppdis * this.dis2Px;
-      this.ui.opp.addChild(figure);
-      this.oppNode = figure;
-      this.oppSp = sk;
-      if (sk) placed?.(sk);
-      if (this.startDue) this.startOpponent();
-    };
-    if (!sk || sk.skeletonData) {
-      place();
-      return;
-    }
-    engine()
-      .resources.load(dataPath, SkeletonData)
-      .then(
-        (data) => {
-          sk.skeletonData = data;
-          place();
-        },
-        () => console.error(`${dataPath} not exist`),
-      );
-  }
-
-  private loadHeadIcon(path: string): void {
-    engine()
-      .resources.load(path, SpriteFrame)
-      .then(
-        (frame) => {
-          for (const bar of [this.ui.progress, this.ui.circleprogress]) {
-            const node = bar.getChildByName('opp');
-            const sprite = node?.getComponent(Sprite);
-            if (!node?.isValid || !sprite) continue;
-            sprite.spriteFrame = frame;
-            adjustSize(node, frame, 62, 57);
-          }
-        },
-        () => console.warn(`${path} not exist`),
-      );
+    loadOpp(this);
   }
 
   /** The head bar's title: the opponent's title sprite and the course, or the marathon's length. */
   updateHeadTitle(): void {
-    const title = this.ui.title;
-    if (!title) return;
-    const sprite = title.children[1] ?? null;
-    const label = title.children[2]?.getComponent<Component & { string: string }>('Label') ?? null;
-    if (this.vsMode === 'malasong') {
-      if (sprite) sprite.active = false;
-      if (label) label.string = String((this.oppInfo as MalasongRow)[0]);
-      return;
-    }
-    const rec = this.oppInfo as VsRow;
-    if (label) label.string = this.vsTotalDis.toFixed(0);
-    if (!sprite) return;
-    const path = `vstitle/${rec.title ?? rec.icon}`;
-    engine()
-      .resources.load(path, SpriteFrame)
-      .then(
-        (frame) => {
-          const s = sprite.getComponent(Sprite);
-          if (!sprite.isValid || !s) return;
-          s.spriteFrame = frame;
-          adjustSize(sprite, frame, 200, 44);
-        },
-        () => console.warn(`${path} not exist`),
-      );
+    updateHeadTitle(this);
+  }
+
+  /** The opponent's figure has been put in its layer: it starts now if its time has come. */
+  opponentArrived(figure: Node, sk: Skeleton | null): void {
+    this.oppNode = figure;
+    this.oppSp = sk;
+    if (this.startDue) this.startOpponent();
   }
 
   /** Water rows swim on the water strips and offer the swim styles; every other race runs on land. */
@@ -763,43 +670,10 @@ export class vspanel extends Component {
   /** Pays a win once: coins, the ladder or marathon position, signs; the record saved. */
   private winRace(): void {
     if (!this.enterOver()) return;
-    const reward = winReward(this.vsMode, this.oppInfo);
-    const d = this.dialogParts();
-    this.showDialogTitle(0);
-    if (d.rewardLab) d.rewardLab.string = displayCoinNum(reward);
-    addRecordCoin(this.jorvuInfo, reward);
-    if (this.vsMode === 'vs') this.advanceLadder();
-    else if (this.vsMode === 'malasong') this.advanceMalasong();
-    else this.colorResult(true);
+    this.result.win();
     saveItem(MY_INFO_KEY, JSON.stringify(this.jorvuInfo));
     AudioManager.playSound('success');
     this.createWXShareVideoBtn();
-  }
-
-  private advanceLadder(): void {
-    const rec = this.jorvuInfo;
-    const next = Math.min(LAST_VS, this.oppInfoInd + 1);
-    if (next > rec.vsInd) {
-      if (gameconfig.vslist[rec.vsInd]?.name === SUN_NAME) void openPrefab('prefabs/unlocksundialog', this.ui.dialog);
-      if (this.oppInfoInd < gameconfig.freeunlockInd) rec.vsInd = next;
-    }
-    const signs = (this.oppInfo as VsRow).shengxiao;
-    if (Array.isArray(signs) && signs.length > 0) {
-      if (!rec.shengxiao || typeof rec.shengxiao !== 'object') rec.shengxiao = {};
-      for (const s of signs) rec.shengxiao[s] = 1;
-      showToast(`获得生肖：${signs.join('，')}`);
-    }
-  }
-
-  private advanceMalasong(): void {
-    const rec = this.jorvuInfo;
-    const next = Math.min(LAST_MALASONG, this.oppInfoInd + 1);
-    if (next > rec.malasongInd) rec.malasongInd = next;
-    if (rec.malasongInd === RABBIT_AT) {
-      showToast('获得生肖：兔子');
-      if (!rec.shengxiao || typeof rec.shengxiao !== 'object') rec.shengxiao = {};
-      rec.shengxiao['兔'] = 1;
-    }
   }
 
   /**
@@ -808,15 +682,8 @@ export class vspanel extends Component {
    */
   loseRace(opts: { note?: 'die' | 'eated'; revenge: boolean }): void {
     if (!this.enterOver()) return;
-    const d = this.dialogParts();
-    this.showDialogTitle(1);
-    if (d.doubleget) d.doubleget.active = false;
-    if (d.reward) d.reward.active = false;
-    this.centreBack();
+    this.result.lose(opts.note);
     AudioManager.playSound('fail');
-    const note = opts.note ? this.ui.dialog.getChildByName(opts.note) : null;
-    if (note) note.active = true;
-    if (this.vsMode === 'color') this.colorResult(false);
     if (opts.revenge && this.vsMode === 'vs') this.scheduleOnce(() => this.offerRevenge(), 0.2);
     this.createWXShareVideoBtn();
   }
@@ -839,106 +706,11 @@ export class vspanel extends Component {
     });
   }
 
-  private colorResult(won: boolean): void {
-    const d = this.dialogParts();
-    const add = this.ui.dialog.getChildByName('addscore');
-    if (won) {
-      if (d.reward) d.reward.y += 62;
-      if (add) add.y -= 5;
-      if (d.doubleget) d.doubleget.active = false;
-      this.centreBack();
-    } else if (add) {
-      add.y += 45;
-    }
-    if (add) {
-      add.active = true;
-      const label = add.getComponent<Component & { string: string }>('Label');
-      const text = colorResult(won, (this.oppInfo as VsRow).icon);
-      if (label) label.string = text;
-    }
-  }
-
-  // ---- the result dialog ----
-
-  private dialogParts(): {
-    title: Node | null;
-    reward: Node | null;
-    rewardLab: (Component & { string: string }) | null;
-    doubleget: Node | null;
-    back: Node | null;
-    share: Node | null;
-    ruler: Node | null;
-  } {
-    const d = this.ui.dialog;
-    const reward = d.getChildByName('reward');
-    return {
-      title: d.getChildByName('title'),
-      reward,
-      rewardLab: reward?.getChildByName('text')?.getComponent<Component & { string: string }>('Label') ?? null,
-      doubleget: d.getChildByName('doubleget'),
-      back: d.getChildByName('back'),
-      share: d.getChildByName('share'),
-      ruler: d.getChildByName('ruler'),
-    };
-  }
-
-  private initResultDialog(): void {
-    const dialog = this.ui.dialog;
-    dialog.active = false;
-    for (const name of ['die', 'eated', 'addscore']) {
-      const n = dialog.getChildByName(name);
-      if (n) n.active = false;
-    }
-    const d = this.dialogParts();
-    d.doubleget?.on('click', () => globaldata.showVideoAd('doubleget'));
-    d.share?.on('click', () => this.shareClick());
-    d.ruler?.on('click', () => void openPrefab('prefabs/rulerdialog', dialog));
-    d.back?.on('click', () => this.back2game());
-  }
-
-  private showDialogTitle(index: number): void {
-    const title = this.dialogParts().title?.getComponent(Sprite);
-    const frame = this.successFrames[index];
-    if (title && frame) title.spriteFrame = frame;
-  }
-
-  /** The back button alone in the middle, with its own caption. */
-  private centreBack(): void {
-    const back = this.dialogParts().back;
-    if (!back) return;
-    back.x = 0;
-    const text = back.getChildByName('text');
-    const sprite = text?.getComponent(Sprite);
-    const frame = this.successFrames[2];
-    if (text && sprite && frame) {
-      sprite.spriteFrame = frame;
-      adjustSize(text, frame, 200, 47);
-    }
-  }
-
   /** Reward of the video "doubleget": the win's reward once more, then back to the hub. */
   doubleget(): void {
-    if (this.doublePaid || this.gameStatus !== 'over' || !this.dialogParts().doubleget?.active) return;
-    this.doublePaid = true;
-    addRecordCoin(this.jorvuInfo, winReward(this.vsMode, this.oppInfo));
+    if (!this.result.payDouble()) return;
     saveItem(MY_INFO_KEY, JSON.stringify(this.jorvuInfo));
     this.back2game();
-  }
-
-  /** The share text, through the share-limit pop-up once today's video shares reach five (ladder races). */
-  private shareClick(): void {
-    const text =
-      this.vsMode === 'malasong'
-        ? `我正在跑${displayDis((this.oppInfo as MalasongRow)[0])} 的马拉松`
-        : `我正在和${(this.oppInfo as VsRow).name}赛跑`;
-    const share = (): void => globaldata.ttShareVideo(text);
-    if (this.vsMode === 'vs' && globaldata.getTodaySharejiliCount() >= 5) {
-      void openPrefab('prefabs/sharelimit', this.node).then((node) => {
-        node?.getComponent<Component & { init(fn: () => void): void }>('sharelimit')?.init(share);
-      });
-      return;
-    }
-    share();
   }
 
   /** Reward of the video "showHintDialog": the opponent's hint. */
@@ -963,7 +735,7 @@ export class vspanel extends Component {
 
   /** WeChat's button that shares the recording, over the result's share button. */
   createWXShareVideoBtn(): void {
-    this.host.createWXShareVideoBtn(this.dialogParts().share, this.oppInfoInd);
+    this.host.createWXShareVideoBtn(this.result.parts().share, this.oppInfoInd);
   }
 
   /** One team-score message of a colour race. */

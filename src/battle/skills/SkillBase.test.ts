@@ -135,28 +135,37 @@ describe('the base hit rule', () => {
   const s = useBattleSession();
 
   it.each([
-    ['used up by the first hit with penetrate_count 1 (stone)', 'skill_feihua', 0, 1],
-    ['used up by the first hit with penetrate_count 0 (fire bolt)', 'skill_lihuo', 0, 1],
-    ['used up by the second hit with penetrate_count 2 (evolved stone)', 'shenwu_liuguang', 0, 2],
-  ])('%s', async (_name, key, level, hitsToUseUp) => {
-    const host = await s.start();
-    await quietField(host);
-    Config.gameStateCtrl.heroData.AttackSkills = [{ id: 0, key, type: 0, level }];
-    const monsters = [];
-    for (let i = 0; i < 3; i++) {
-      const t = await target(host, 200 + 20 * i, 300);
-      pin(t.m);
-      monsters.push(t);
-    }
-    const n = await weaponNode(host, key, 0, 0);
-    const w = n.getComponent<SkillBase>('SkillBase')!;
-    w.initData();
-    for (const t of monsters) if (n.parent) w.on_enter(t.m);
-    expect(monsters.map((t) => t.hits.length)).toEqual([1, hitsToUseUp >= 2 ? 1 : 0, 0]);
-    expect(n.parent).toBeNull();
-    expect(Config.cNodePool.size(n.url_name!)).toBe(1);
-    expect(w._enter_count).toBe(0);
-  });
+    ['the stone (penetrate_count 1) is used up by its first hit', 'skill_feihua', [0, 0, 0]],
+    ['the fire bolt (penetrate_count 0) is used up by its first hit', 'skill_lihuo', [0, 0, 0]],
+    ['the evolved stone (penetrate_count 2) is used up by its second hit', 'shenwu_liuguang', [1, 0, 1]],
+  ])(
+    '%s; in the same update it still hurts the next monsters, each hit counted again from 0',
+    async (_n, key, counts) => {
+      const host = await s.start();
+      await quietField(host);
+      Config.gameStateCtrl.heroData.AttackSkills = [{ id: 0, key, type: 0, level: 0 }];
+      const monsters = [];
+      for (let i = 0; i < 3; i++) {
+        const t = await target(host, 200 + 20 * i, 300);
+        pin(t.m);
+        monsters.push(t);
+      }
+      const n = await weaponNode(host, key, 0, 0);
+      const w = n.getComponent<SkillBase>('SkillBase')!;
+      w.initData();
+      const seen: number[] = [];
+      for (const t of monsters) {
+        w.on_enter(t.m);
+        seen.push(w._enter_count);
+      }
+      expect(monsters.map((t) => t.hits.length)).toEqual([1, 1, 1]);
+      expect(seen).toEqual(counts);
+      expect(n.parent).toBe(host.node(SKILL_ROOT));
+      await host.frames(1);
+      expect(n.parent).toBeNull();
+      expect(Config.cNodePool.size(n.url_name!)).toBe(1);
+    },
+  );
 
   it('a piercing object is never used up; items and dying monsters are not hurt and do not count', async () => {
     const host = await s.start();

@@ -4,8 +4,29 @@ import { registerComponent } from '../../engine/core/registry';
 import { Config } from '../framework/Config';
 import { QXCollide } from '../framework/collide/qx_collide';
 import { data_manager } from '../framework/data/DataManeger';
+import { battle } from './battleRefs';
 import { cappedRow, chooseLevel, type SkillRow, type WeaponTables, weaponGroup } from './skillData';
 import { effectiveValues, emptyValues } from './skillValues';
+
+/**
+ * Objects used up by a hit during a collision update. They stay in the world until that update is over (the skill
+ * controller hands them to their pools in its own update, later in the same frame), so an object that reached its hit
+ * count may still hurt further monsters met in the same update, each hit counted again from 0.
+ */
+const usedUp: Node[] = [];
+
+/** Hands the objects used up since the last call back to their pools. */
+export function flushUsedUp(): void {
+  if (usedUp.length === 0) return;
+  const pool = Config.cNodePool;
+  for (let i = 0; i < usedUp.length; i++) pool.put(usedUp[i]);
+  usedUp.length = 0;
+}
+
+/** Forgets what is waiting (the battle is over: its nodes go with its scene). */
+export function dropUsedUp(): void {
+  usedUp.length = 0;
+}
 
 /** The item group: field items that weapons may touch but never hurt. */
 export const DAO_JU_CATEGORY = 0x40;
@@ -144,14 +165,25 @@ export class SkillBase extends QXCollide {
     m.createHurt(this._real_hurt, this._show_hurt, this, false);
     if (this._is_penetrate) return;
     if (this._penetrate_count < 1) {
-      this.removeSelf();
+      this.useUp();
       return;
     }
     this._enter_count += 1;
     if (this._enter_count >= this._penetrate_count) {
-      this.removeSelf();
+      this.useUp();
       this._enter_count = 0;
     }
+  }
+
+  /** Used up by a hit: back to the pool once the collision update is over (at once when no battle runs). */
+  protected useUp(): void {
+    const node = this.node;
+    if (!node?.isValid) return;
+    if (!battle()?.skillCtrl) {
+      this.removeSelf();
+      return;
+    }
+    if (!usedUp.includes(node)) usedUp.push(node);
   }
 
   /** Back to the pool of its prefab path; a node that is already gone stays gone. */

@@ -7,6 +7,7 @@ import { data_manager } from '../framework/data/DataManeger';
 import { battle, playSound } from './battleRefs';
 import { giveBack } from './launchKit';
 import { SkillList } from './SkilList';
+import { dropUsedUp, flushUsedUp } from './SkillBase';
 import { cappedRow, timerRow, type WeaponTables, weaponGroup } from './skillData';
 import { isDue, type skill_timer, timerPeriod, timerShots } from './skillTimer';
 import { ceilProduct } from './skillValues';
@@ -68,6 +69,15 @@ export class SkillCtrl extends Component {
 
   override start(): void {
     this._zhao_huan_shou_map.clear();
+  }
+
+  /** The collision update of this frame is over: the objects it used up go back to their pools. */
+  override update(): void {
+    flushUsedUp();
+  }
+
+  override onDestroy(): void {
+    dropUsedUp();
   }
 
   /** Creates or refreshes the key's timer; its firing phase stays tied to the run clock. */

@@ -77,6 +77,23 @@ describe('straight bolts', () => {
     expect(line.map((t) => t.hits.length)).toEqual(want);
   });
 
+  it('a fire bolt reaching three monsters in one collision update hurts all three, then goes back to its pool', async () => {
+    const host = await s.start();
+    await quietField(host);
+    own('skill_lihuo');
+    const stack = [];
+    for (let i = 0; i < 3; i++) {
+      const t = await target(host, 200, 0);
+      pin(t.m);
+      stack.push(t);
+    }
+    const w = await started<skill_lihuo>(host, 'skill_lihuo', 200, 0);
+    w.skillAction(0, 0);
+    await host.frames(3);
+    expect(stack.map((t) => t.hits.length)).toEqual([1, 1, 1]);
+    expect(w.node.parent).toBeNull();
+  });
+
   it('the freeze bolt hurts nothing and freezes for its cut lifetime in frames: 114 at its second level', async () => {
     const host = await s.start();
     await quietField(host);

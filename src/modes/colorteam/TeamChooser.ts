@@ -8,7 +8,7 @@ import { swallowTouches } from '../../hub/shared/dialogs';
 import { loadFittedPicture } from '../../hub/shared/picture';
 import { teamTitlePath } from './teams';
 
-const ITEM_HEIGHT = 80;
+const ITEM_HEIGHT = 72;
 
 /**
  * A list of team toggles with a confirm button, for choosing one's own team and for choosing the opponent's.

@@ -6,6 +6,7 @@ import { speedLevelsCoins } from '../../hub/shared/pricerule';
 import { openDialog, toasts } from '../../hub/testing/dialogs.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { outsidePreview, watchVideo } from '../../hub/testing/shell.testkit';
+import { dialogLayoutFaults } from '../testing/dialogLayout';
 import { useGameServer } from '../testing/gameServer';
 import { colorResult, initColorOppInfo } from './colorrace';
 import type { matchdialog } from './matchdialog';
@@ -89,6 +90,60 @@ describe('the colour-team ranking', () => {
     expect(shownRanking(host)).toEqual([]);
     expect(server.requests).toHaveLength(0);
   });
+});
+
+describe('the colour-team dialog on screen', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const inside = (a: Box, b: Box): boolean =>
+    a.x >= b.x - 1e-6 &&
+    a.y >= b.y - 1e-6 &&
+    a.x + a.width <= b.x + b.width + 1e-6 &&
+    a.y + a.height <= b.y + b.height + 1e-6;
+  const apart = (a: Box, b: Box): boolean =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+  it('its controls lie on the panel without covering each other, and each emblem and badge stays in its row', async () => {
+    outsidePreview();
+    server.reply('/kelo/listcolorscore/', { data: [['red', 0, 9]] });
+    const host = await openColors();
+    await vi.waitFor(async () => {
+      await host.frames(1);
+      expect(host.node(`${DIALOG}/list/view/content`).children).toHaveLength(6);
+    });
+    // The emblems and titles are fitted once their pictures have loaded.
+    await new Promise((r) => setTimeout(r, 30));
+    await host.frames(2);
+    const box = (path: string): Box => host.node(`${DIALOG}/${path}`).getBoundingBoxToWorld();
+    const controls = ['list', 'choose', 'chooseweb', 'entry', 'ruler', 'share', 'btnclose', 'titlebg'];
+    for (const c of controls) {
+      if (c !== 'btnclose') expect(inside(box(c), box('panel')), `${c} on the panel`).toBe(true);
+      for (const d of controls) if (c < d) expect(apart(box(c), box(d)), `${c} clear of ${d}`).toBe(true);
+    }
+    for (const item of host.node(`${DIALOG}/list/view/content`).children) {
+      const row = item.getChildByName('bg')?.getBoundingBoxToWorld();
+      if (!row) throw new Error('no row background');
+      for (const part of ['icon', 'rank', 'title', 'score']) {
+        const n = item.getChildByName(part);
+        if (n?.active) expect(inside(n.getBoundingBoxToWorld(), row), `${item.name}/${part} in its row`).toBe(true);
+      }
+      const icon = item.getChildByName('icon')?.getBoundingBoxToWorld();
+      const badge = item.getChildByName('rank');
+      if (icon && badge?.active)
+        expect(apart(icon, badge.getBoundingBoxToWorld()), `${item.name} badge seen`).toBe(true);
+    }
+  });
+});
+
+describe('the colour pop-ups on screen', () => {
+  it.each(['selectcolordialog', 'matchdialog', 'addcolorcntdialog', 'colorrulerdialog'])(
+    '%s: its controls and texts lie on its panel, clear of each other and of the title',
+    async (name) => {
+      const host = await openColors({ selectcolor: 'red' });
+      const dialog = await openDialog(host, name);
+      await host.frames(2);
+      expect(dialogLayoutFaults(dialog)).toEqual([]);
+    },
+  );
 });
 
 describe('choosing a team', () => {

@@ -6,9 +6,10 @@ import { TestHost } from '../../engine/testing/TestHost';
 import { EditBox } from '../../engine/ui/EditBox';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
-import { toasts } from '../../hub/testing/dialogs.testkit';
+import { openDialog, toasts } from '../../hub/testing/dialogs.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { setHostGlobals } from '../../platform/hostGlobals';
+import { dialogLayoutFaults } from '../testing/dialogLayout';
 import { useGameServer } from '../testing/gameServer';
 import { offerRevenge, revengeOffered } from './offerRevenge';
 
@@ -123,6 +124,20 @@ describe('asking for revenge after a lost race', () => {
     await host.frames(2);
     expect(host.node(ASK).group).toBe('ui');
     expect(globaldata.getBaochouObject()).toEqual({ name: '后羿', vsid: 100 });
+  });
+});
+
+describe('the revenge dialogs on screen', () => {
+  it.each([
+    ['baochoudialog', 0],
+    ['baochoudialog', 1],
+    ['darenidinputdialog', 0],
+  ])('%s (friend button shown: %s): controls and texts on the panel, clear of each other', async (name, friends) => {
+    globaldata.isWECHAT = friends;
+    const host = await session.start({ now: NOW });
+    const dialog = await openDialog(host, name);
+    await host.frames(2);
+    expect(dialogLayoutFaults(dialog)).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { PreviewAd } from '../../platform/framework';
 import { setHostGlobals } from '../../platform/hostGlobals';
+import { dialogLayoutFaults } from '../testing/dialogLayout';
 import {
   CANVAS,
   ctrlOf,
@@ -153,5 +154,18 @@ describe('the descendants dialog', () => {
     setHostGlobals({ h5api: {} });
     const h2 = await openDialog();
     expect(h2.node(`${DIALOG}/clear`).active).toBe(false);
+  });
+});
+
+describe('the move-mountain dialogs on screen', () => {
+  it.each([
+    ['headinfo/headbg', 'sonupgradedialog'],
+    ['headinfo/auto', 'autoyishandialog'],
+    ['headinfo/wajueji', 'wajuejidialog'],
+  ])('a tap on %s opens %s, its controls and texts on the panel, clear of each other', async (button, name) => {
+    host = await startYishan({ record: RETURNING, player: { girlrun: 1 } });
+    await host.tap(`${CANVAS}/${button}`);
+    await settleDialog(host);
+    expect(dialogLayoutFaults(host.node(`${CANVAS}/${name}`))).toEqual([]);
   });
 });

@@ -5,8 +5,10 @@ import { HERO, placeMonster, useBattleSession } from '../scene/battle.testkit';
 import { fanAngle, whipOffsetY } from './launchBursts';
 import { lianzhuPattern } from './launchLianzhu';
 import { SkillList } from './SkilList';
-import { battleScene, pin, quietField, SKILL_ROOT, skillCtrl, weaponsOf } from './skills.testkit';
+import type { SkillBase } from './SkillBase';
+import { battleScene, pin, quietField, SKILL_ROOT, skillCtrl, weaponNode, weaponsOf } from './skills.testkit';
 import type { skill_jifeng } from './weapons/skill_jifeng';
+import { skill_lihuo } from './weapons/skill_lihuo';
 import type { skill_ninghun } from './weapons/skill_ninghun';
 
 const s = useBattleSession();
@@ -78,6 +80,21 @@ describe('burst launchers', () => {
       [0, 0],
       [180, 0],
     ]);
+  });
+
+  it('a shot whose start destroyed its node stops there: no follow-up call, nothing pooled', async () => {
+    const host = await s.start();
+    await quietField(host);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = await weaponNode(host, 'skill_lihuo');
+    broken.getComponent<SkillBase>('SkillBase')!.skill_id = 99;
+    broken.getComponent<SkillBase>('SkillBase')!.removeSelf();
+    const follow = vi.spyOn(skill_lihuo.prototype, 'skillAction');
+    cast('skill_lihuo', 20, 1);
+    await host.frames(3);
+    expect(broken.isValid).toBe(false);
+    expect(follow).not.toHaveBeenCalled();
+    expect(Config.cNodePool.size(broken.url_name!)).toBe(0);
   });
 
   it('thunder strikes land on monsters', async () => {

@@ -9,6 +9,7 @@
  * run keeps every weapon, drop and level-up (the level-up choice is skipped, so the battle never waits on a layer).
  */
 import { spawnSync } from 'node:child_process';
+import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import './registerGame';
@@ -149,9 +150,46 @@ async function field(title: string, cx: number, cy: number): Promise<string[]> {
   await host.frames(60);
   clock.recording = true;
   await host.frames(600);
+  clock.recording = false;
+  const alloc = await allocationPerFrame(() => host.frames(300), 300);
   const n = host.node('Canvas/game_layer/guairoot').childrenCount;
   host.dispose();
-  return clock.report(`${title}: 300 monsters, ${n} on the field at the end`);
+  return [...clock.report(`${title}: 300 monsters, ${n} on the field at the end`), alloc];
+}
+
+/**
+ * Bytes allocated per frame while `frames` runs, from V8's sampling heap profiler (every 64 bytes on average), split
+ * into the battle's own code (src/battle) and the rest (engine, test host), by the innermost frame of our sources.
+ */
+async function allocationPerFrame(frames: () => Promise<unknown>, n: number): Promise<string> {
+  const s = new Session();
+  s.connect();
+  await s.post('HeapProfiler.enable');
+  await s.post('HeapProfiler.startSampling', {
+    samplingInterval: 64,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  } as never);
+  await frames();
+  const { profile } = (await s.post('HeapProfiler.stopSampling')) as unknown as { profile: { head: SampleNode } };
+  await s.post('HeapProfiler.disable');
+  s.disconnect();
+  const sums = { battle: 0, other: 0 };
+  const walk = (node: SampleNode, owner: 'battle' | 'other'): void => {
+    const url = node.callFrame.url;
+    const here = url.includes('/src/battle/') ? 'battle' : url.includes('/src/') ? 'other' : owner;
+    sums[here] += node.selfSize;
+    for (const c of node.children) walk(c, here);
+  };
+  walk(profile.head, 'other');
+  const kb = (b: number): string => (b / n / 1024).toFixed(1);
+  return `  allocated per frame: battle code ${kb(sums.battle)} kB, engine and test host ${kb(sums.other)} kB`;
+}
+
+interface SampleNode {
+  callFrame: { url: string };
+  selfSize: number;
+  children: SampleNode[];
 }
 
 async function rollover(): Promise<string[]> {

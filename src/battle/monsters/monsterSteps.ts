@@ -12,6 +12,11 @@ export interface Neighbour {
 
 /** Beyond this distance from the hero, a monster nearer to it than this one is not pushed against. */
 const FAR_NEIGHBOUR = 750;
+
+/** Length of (x, y). Not Math.hypot: with two arguments it boxes its numbers, and separation runs per contact. */
+function dist(x: number, y: number): number {
+  return Math.sqrt(x * x + y * y);
+}
 const JUMP_PX = 60;
 
 /**
@@ -37,8 +42,8 @@ export function frontPoint(cam: Vec2, dir: Vec2, out: Vec2): Vec2 {
 export function separationStep(self: Neighbour, other: Neighbour, hero: Node, out: Vec2): Vec2 | null {
   const a = self.node;
   const b = other.node;
-  const A = Math.hypot(a.x - hero.x, a.y - hero.y);
-  const B = Math.hypot(b.x - hero.x, b.y - hero.y);
+  const A = dist(a.x - hero.x, a.y - hero.y);
+  const B = dist(b.x - hero.x, b.y - hero.y);
   if (A > B && B > FAR_NEIGHBOUR && !other._is_back_action && !other._isUsingSkill) return null;
   // Exactly on the hero the push is the one at 1 px: finite, whatever the distance.
   let C = Math.ceil(5 / Math.max(A, 1)) * self._mvoe_speed;
@@ -46,7 +51,7 @@ export function separationStep(self: Neighbour, other: Neighbour, hero: Node, ou
   const S = (a.width / 2 + a.height / 2) / 2;
   const ex = a.x - b.x;
   const ey = a.y - b.y;
-  const E = Math.hypot(ex, ey);
+  const E = dist(ex, ey);
   if (E <= 0.8 * S) {
     out.x = JUMP_PX * Utils.getNumMinToMax(-1, 1);
     out.y = JUMP_PX * Utils.getNumMinToMax(-1, 1);
@@ -59,7 +64,7 @@ export function separationStep(self: Neighbour, other: Neighbour, hero: Node, ou
     dx = hero.x - b.x;
     dy = hero.y - b.y;
   }
-  const len = Math.hypot(dx, dy);
+  const len = dist(dx, dy);
   if (!(len > 0)) return null;
   out.x = (dx / len) * C;
   out.y = (dy / len) * C;

@@ -58,7 +58,7 @@ const GEM = 1;
 const WEAPON = 2;
 const HERO = 3;
 
-export interface LayoutSpec {
+interface LayoutSpec {
   seed: number;
   monsters: number;
   gems: number;
@@ -76,7 +76,7 @@ function regular(sides: number, rho: number): { x: number; y: number }[] {
   }));
 }
 
-export function makeLayout(spec: LayoutSpec, ox: number, oy: number): Layout {
+function makeLayout(spec: LayoutSpec, ox: number, oy: number): Layout {
   const { monsters, gems, weapons, spread } = spec;
   const rng = new Rng(spec.seed);
   const n = monsters + gems + weapons + 1;
@@ -168,7 +168,7 @@ export function makeLayout(spec: LayoutSpec, ox: number, oy: number): Layout {
  * monsters circle the hero with a little jitter, as a crowd held apart by its own pushing does; weapon objects fly out
  * and come back; gems and the hero stay.
  */
-export function move(L: Layout, rng: Rng): void {
+function move(L: Layout, rng: Rng): void {
   for (let k = 0; k < L.n; k++) {
     const kind = L.kind[k];
     if (kind === MONSTER) {
@@ -188,10 +188,12 @@ export function move(L: Layout, rng: Rng): void {
   }
 }
 
+/** on_collide calls, counted the way the check2d contender counts its callbacks: a plain variable. */
+let touchCount = 0;
+
 class Counted extends QXCollide {
-  static touches = 0;
   override on_collide(): void {
-    Counted.touches++;
+    touchCount++;
   }
 }
 
@@ -240,14 +242,14 @@ function placeNodes(nodes: Node[], L: Layout): void {
   for (let k = 0; k < L.n; k++) nodes[k]!.setPosition(L.x[k]!, L.y[k]!);
 }
 
-export function ourWorld(L: Layout): Contender {
+function ourWorld(L: Layout): Contender {
   const { world, nodes } = buildWorld(L);
   return {
     name: 'ours',
     place: (layout) => placeNodes(nodes, layout),
     update: () => world.update_logic(),
     // Both sides of a touching pair get on_collide.
-    touches: () => Counted.touches / 2,
+    touches: () => touchCount / 2,
   };
 }
 
@@ -256,7 +258,7 @@ export function ourWorld(L: Layout): Contender {
  * geometry packed into typed arrays, and then every pair i < j, rejected by mask and by box before the exact test.
  * Allocation-free. What it lacks against the world is only the broad phase.
  */
-export function allPairs(L: Layout): Contender {
+function allPairs(L: Layout): Contender {
   const { world, nodes } = buildWorld(L);
   const n = L.n;
   const col: QXCollide[] = new Array(n);
@@ -333,7 +335,7 @@ export function allPairs(L: Layout): Contender {
     name: 'all pairs',
     place: (layout) => placeNodes(nodes, layout),
     update,
-    touches: () => Counted.touches / 2,
+    touches: () => touchCount / 2,
   };
 }
 
@@ -387,7 +389,7 @@ function prepare(make: (L: Layout) => Contender, L0: () => Layout, counted: numb
   const layout = L0();
   const contender = make(layout);
   const rng = new Rng(99);
-  Counted.touches = 0;
+  touchCount = 0;
   const before = contender.touches();
   for (let u = 0; u < counted; u++) {
     move(layout, rng);
@@ -427,7 +429,7 @@ function getGc(): () => void {
 }
 
 /**
- * Heap of our world over 10,000 steady updates: what stays after a full collection (growth per update), and what an
+ * Heap of our world over 10,000 steady updates (after 10,000 to settle): what stays after a full collection (growth per update), and what an
  * update allocates (median over short windows, minus the same windows of the benchmark's own moving of an identical
  * layout that no world updates; a window with a collection in it is left out).
  */
@@ -441,7 +443,8 @@ function heapOverUpdates(L0: () => Layout): { retainedPerUpdate: number; allocat
     runs[which].place(layouts[which]);
     if (which === 0) runs[0].update();
   };
-  for (let u = 0; u < 3000; u++) {
+  // Long enough for every contact list to have met its crowd: a list growing to a new largest size is not a steady cost.
+  for (let u = 0; u < 10_000; u++) {
     step(0);
     step(1);
   }

@@ -266,7 +266,8 @@ export class QXBroadPhase {
   }
 
   /**
-   * Cells as one array, row by row: each cell with itself, its right neighbour and the three above. Each cell's
+   * Cells as one array, row by row: each cell with itself, its right neighbour and the three above (sorted lists
+   * scanned with the pair test written out: this is the hottest loop). Each cell's
    * colliders are first sorted by their boxes' lower edge, so a scan of a cell stops at the first box that starts
    * above the one it is paired with.
    */
@@ -297,7 +298,6 @@ export class QXBroadPhase {
         const first = start[c]!;
         const end = start[c + 1]!;
         if (first === end) continue;
-        // The pair test is written out: this is the hottest loop.
         for (let p = first; p < end; p++) {
           const i = list[p]!;
           const at = 4 * i;
@@ -315,41 +315,37 @@ export class QXBroadPhase {
             } else if ((cat[j]! & mask[i]!) !== 0) this.emit(j, i);
           }
         }
-        if (gx + 1 < width) this.pairCells(first, end, c + 1);
-        if (gy + 1 < height) {
-          if (gx > 0) this.pairCells(first, end, c + width - 1);
-          this.pairCells(first, end, c + width);
-          if (gx + 1 < width) this.pairCells(first, end, c + width + 1);
+        // Then the right neighbour and the three above: 0 right, 1 upper left, 2 above, 3 upper right.
+        for (let d = 0; d < 4; d++) {
+          let n: number;
+          if (d === 0) {
+            if (gx + 1 >= width) continue;
+            n = c + 1;
+          } else {
+            if (gy + 1 >= height || (d === 1 && gx === 0) || (d === 3 && gx + 1 >= width)) continue;
+            n = c + width + d - 2;
+          }
+          const other = start[n]!;
+          const otherEnd = start[n + 1]!;
+          if (other === otherEnd) continue;
+          for (let p = first; p < end; p++) {
+            const i = list[p]!;
+            const at = 4 * i;
+            const minX = b[at]!;
+            const minY = b[at + 1]!;
+            const maxX = b[at + 2]!;
+            const maxY = b[at + 3]!;
+            for (let q = other; q < otherEnd; q++) {
+              const j = list[q]!;
+              const bt = 4 * j;
+              if (b[bt + 1]! > maxY) break;
+              if (!(minX <= b[bt + 2]! && b[bt]! <= maxX && minY <= b[bt + 3]!)) continue;
+              if (i < j) {
+                if ((cat[i]! & mask[j]!) !== 0) this.emit(i, j);
+              } else if ((cat[j]! & mask[i]!) !== 0) this.emit(j, i);
+            }
+          }
         }
-      }
-    }
-  }
-
-  /** The colliders at list[first..end) with those of cell c (sorted by lower edge). */
-  private pairCells(first: number, end: number, c: number): void {
-    const start = this.bucketStart;
-    const other = start[c]!;
-    const otherEnd = start[c + 1]!;
-    if (other === otherEnd) return;
-    const list = this.entries;
-    const b = this.box;
-    const cat = this.cat;
-    const mask = this.mask;
-    for (let p = first; p < end; p++) {
-      const i = list[p]!;
-      const at = 4 * i;
-      const minX = b[at]!;
-      const minY = b[at + 1]!;
-      const maxX = b[at + 2]!;
-      const maxY = b[at + 3]!;
-      for (let q = other; q < otherEnd; q++) {
-        const j = list[q]!;
-        const bt = 4 * j;
-        if (b[bt + 1]! > maxY) break;
-        if (!(minX <= b[bt + 2]! && b[bt]! <= maxX && minY <= b[bt + 3]!)) continue;
-        if (i < j) {
-          if ((cat[i]! & mask[j]!) !== 0) this.emit(i, j);
-        } else if ((cat[j]! & mask[i]!) !== 0) this.emit(j, i);
       }
     }
   }

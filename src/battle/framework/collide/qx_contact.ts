@@ -12,17 +12,17 @@ export interface QXContact {
 
 /**
  * A collider's tracked contacts by the other collider's `collide_id`, in the order they began: the part of a `Map`
- * that the world uses, on two short arrays. A collider touches a handful of others at a time, so a scan is as quick as
- * hashing. The arrays keep their length and only grow: contacts beginning and ending on every update, a map emptied
- * and filled again included, allocate nothing once a map has held its largest number of contacts.
+ * that the world uses, on one short array of id and contact side by side. A collider touches a handful of others at a
+ * time, so a scan is as quick as hashing, and the world's lookup reads one array. The array keeps its length and only
+ * grows: contacts beginning and ending on every update, a map emptied and filled again included, allocate nothing
+ * once a map has held its largest number of contacts.
  *
  * `forEach` visits the entries in order, as a `Map` does when the visited entry deletes itself or the map is cleared
  * (all that ageing does); entries added meanwhile are visited too.
  */
 export class QXContactMap {
-  // Room for a crowded collider's contacts from the start, so the arrays seldom need to grow.
-  private readonly ids: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
-  private readonly list: (QXContact | null)[] = [null, null, null, null, null, null, null, null];
+  /** id0, contact0, id1, contact1, ...; room for a crowded collider's contacts from the start (see `add`). */
+  private readonly slots: (number | QXContact | null)[] = new Array<number | QXContact | null>(2 * 16).fill(null);
   private count = 0;
   /** Where `confirm` starts looking. */
   private hint = 0;
@@ -32,14 +32,18 @@ export class QXContactMap {
   }
 
   private indexOf(id: number): number {
-    const ids = this.ids;
-    for (let i = 0, n = this.count; i < n; i++) if (ids[i] === id) return i;
+    const slots = this.slots;
+    for (let i = 0, n = this.count; i < n; i++) if (slots[2 * i] === id) return i;
     return -1;
+  }
+
+  private contactAt(i: number): QXContact {
+    return this.slots[2 * i + 1] as QXContact;
   }
 
   get(id: number): QXContact | undefined {
     const at = this.indexOf(id);
-    return at < 0 ? undefined : this.list[at]!;
+    return at < 0 ? undefined : this.contactAt(at);
   }
 
   has(id: number): boolean {
@@ -48,23 +52,22 @@ export class QXContactMap {
 
   set(id: number, contact: QXContact): this {
     const at = this.indexOf(id);
-    if (at >= 0) this.list[at] = contact;
+    if (at >= 0) this.slots[2 * at + 1] = contact;
     else this.add(id, contact);
     return this;
   }
 
   /**
    * Marks the contact under `id` touching; false when the map holds none (one scan, for the world's hot path). The
-   * scan starts after the entry found last time: a collider's contacts are confirmed in much the same order on every
-   * update, so the next one is usually the next entry.
+   * scan starts after the entry found last time: a collider's contacts are often confirmed in the order they began.
    */
   confirm(id: number): boolean {
-    const ids = this.ids;
+    const slots = this.slots;
     const n = this.count;
     let i = this.hint < n ? this.hint : 0;
     for (let seen = 0; seen < n; seen++) {
-      if (ids[i] === id) {
-        this.list[i]!.status = CONTACT_TOUCHING;
+      if (slots[2 * i] === id) {
+        (slots[2 * i + 1] as QXContact).status = CONTACT_TOUCHING;
         this.hint = i + 1;
         return true;
       }
@@ -76,13 +79,11 @@ export class QXContactMap {
   /** Appends a contact under an id the map does not hold (the world has just looked it up). */
   add(id: number, contact: QXContact): void {
     const n = this.count;
-    if (n < this.list.length) {
-      this.ids[n] = id;
-      this.list[n] = contact;
-    } else {
-      this.ids.push(id);
-      this.list.push(contact);
-    }
+    const slots = this.slots;
+    // Full: twice the room at once, so a map that keeps meeting more colliders grows a few times, not once a contact.
+    if (2 * n === slots.length) for (let i = 0, room = slots.length; i < room; i++) slots.push(null);
+    slots[2 * n] = id;
+    slots[2 * n + 1] = contact;
     this.count = n + 1;
   }
 
@@ -94,18 +95,17 @@ export class QXContactMap {
   }
 
   clear(): void {
-    const list = this.list;
-    for (let i = 0; i < this.count; i++) list[i] = null;
+    const slots = this.slots;
+    for (let i = 0; i < this.count; i++) slots[2 * i + 1] = null;
     this.count = 0;
   }
 
   forEach<T>(fn: (this: T, contact: QXContact, id: number, map: QXContactMap) => void, thisArg?: T): void {
-    const list = this.list;
     for (let i = 0; i < this.count; ) {
-      const contact = list[i]!;
-      fn.call(thisArg as T, contact, this.ids[i]!, this);
+      const contact = this.contactAt(i);
+      fn.call(thisArg as T, contact, this.slots[2 * i] as number, this);
       // Deleted while visited: the next entry has moved into this place.
-      if (list[i] === contact) i++;
+      if (this.slots[2 * i + 1] === contact) i++;
     }
   }
 
@@ -114,9 +114,8 @@ export class QXContactMap {
    * removed and `owner.on_exit` is called with its other collider (the hook may clear this map).
    */
   age(owner: { on_exit(other: QXCollide): void }): void {
-    const list = this.list;
     for (let i = 0; i < this.count; ) {
-      const contact = list[i]!;
+      const contact = this.contactAt(i);
       if (contact.status === CONTACT_TOUCHING) {
         contact.status = CONTACT_UNCONFIRMED;
         i++;
@@ -130,29 +129,26 @@ export class QXContactMap {
   }
 
   keys(): IterableIterator<number> {
-    return this.ids.slice(0, this.count).values();
+    return Array.from({ length: this.count }, (_, i) => this.slots[2 * i] as number).values();
   }
 
   values(): IterableIterator<QXContact> {
-    return (this.list.slice(0, this.count) as QXContact[]).values();
+    return Array.from({ length: this.count }, (_, i) => this.contactAt(i)).values();
   }
 
   [Symbol.iterator](): IterableIterator<[number, QXContact]> {
-    return (this.list.slice(0, this.count) as QXContact[])
-      .map((c, i): [number, QXContact] => [this.ids[i]!, c])
-      .values();
+    return Array.from({ length: this.count }, (_, i): [number, QXContact] => [
+      this.slots[2 * i] as number,
+      this.contactAt(i),
+    ]).values();
   }
 
   private removeAt(at: number): void {
-    const ids = this.ids;
-    const list = this.list;
-    const last = this.count - 1;
-    for (let i = at; i < last; i++) {
-      ids[i] = ids[i + 1]!;
-      list[i] = list[i + 1]!;
-    }
-    list[last] = null;
-    this.count = last;
+    const slots = this.slots;
+    const last = 2 * (this.count - 1);
+    for (let i = 2 * at; i < last; i++) slots[i] = slots[i + 2]!;
+    slots[last + 1] = null;
+    this.count--;
   }
 }
 

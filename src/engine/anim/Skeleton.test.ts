@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import demo from '../../../resources/skeleton/demo.json';
+import { instantiate } from '../assets/instantiate';
 import { SkeletonData } from '../assets/SkeletonData';
 import { FRAME_TIME } from '../core/Director';
 import { Engine } from '../core/Engine';
@@ -293,5 +294,42 @@ describe('Skeleton with the resource store', () => {
     } finally {
       host.dispose();
     }
+  });
+});
+
+describe('Skeleton copies', () => {
+  it('gives a copy of a playing figure its own tracks, listeners, slots and pose', () => {
+    const { engine, node, sk, log } = setup();
+    sk.setSkin('gold');
+    sk.setAnimation(0, 'run', true);
+    sk.setAttachment('body', 'body_coat');
+    engine.director.tick(FRAME_TIME);
+    const copy = instantiate(node);
+    node.parent!.addChild(copy);
+    const csk = copy.getComponent(Skeleton)!;
+
+    // Same figure and skin, nothing playing, setup attachments.
+    expect(csk.model).toBe(sk.model);
+    expect(csk.skin).toBe('gold');
+    expect(csk.getCurrent(0)).toBeNull();
+    expect(csk.findSlot('body')!.attachmentName).toBe('body');
+    expect(csk.slots.every((s, i) => s !== sk.slots[i])).toBe(true);
+    expect(csk.pose()).not.toBe(sk.pose());
+
+    // Playing, stepping and changing the copy leaves the original as it was, and the original's listeners silent.
+    const before = sk.getCurrent(0)!;
+    const time = before.trackTime;
+    csk.setAnimation(0, 'jump', false);
+    csk.setAttachment('body', 'body');
+    log.length = 0;
+    sk.paused = true;
+    for (let i = 0; i < 120; i++) engine.director.tick(FRAME_TIME);
+    expect(sk.getCurrent(0)).toBe(before);
+    expect(before.trackTime).toBe(time);
+    expect(sk.animation).toBe('run');
+    expect(sk.findSlot('body')!.attachmentName).toBe('body_coat');
+    expect(log).toEqual([]);
+    expect(csk.animation).toBe('jump');
+    expect(csk.getCurrent(0)!.trackTime).toBeGreaterThan(0);
   });
 });

@@ -14,6 +14,9 @@ import { TrackSet } from './TrackSet';
  * and tints. Stepped by the animation system in the frame's animation phase, where its listeners fire.
  */
 export class Skeleton extends Component implements Animated {
+  /** A copy plays on its own tracks, with its own listeners, slots and pose. */
+  static override readonly instanceState = ['tracks', 'listeners', 'cachedPose', 'poseStale', 'slotOwner', '_slots'];
+
   /** Animation started on load (track 0), and whether it loops. */
   loop = true;
   /** Multiplies the speed of every track; 0 or less holds the figure still. */
@@ -131,6 +134,13 @@ export class Skeleton extends Component implements Animated {
   }
 
   // ---- lifecycle ----
+
+  /** A copy shares the figure's data and skin, and starts from the setup pose with nothing playing. */
+  override onCopied(_original: this): void {
+    const model = this._model;
+    this._slots = model ? model.slots.map((s) => new Slot(s, this.slotOwner)) : [];
+    this.changed();
+  }
 
   override onLoad(): void {
     if (this._model && !this.tracks.current(0)) this.playDefault();

@@ -271,6 +271,39 @@ describe('instantiate(node)', () => {
     expect(loaded.filter((c) => c === cp)).toHaveLength(1);
   });
 
+  it('leaves the per-instance state a class declares to the copy, its base classes included, then calls onCopied', () => {
+    class Counter extends Component {
+      static override readonly instanceState = ['hits'];
+      hits = new Map<string, number>();
+      label = 'base';
+    }
+    class Timer extends Counter {
+      static override readonly instanceState = ['ticks'];
+      ticks: number[] = [];
+      limit = 3;
+      copiedFrom: Component | null = null;
+      override onCopied(original: this): void {
+        this.copiedFrom = original;
+        this.ticks.push(original.ticks.length);
+      }
+    }
+    const root = new Node('root');
+    const timer = root.addComponent(Timer);
+    timer.hits.set('a', 1);
+    timer.ticks.push(5, 6);
+    timer.label = 'mine';
+    timer.limit = 7;
+
+    const copy = instantiate(root).getComponent(Timer)!;
+    expect(copy.hits).not.toBe(timer.hits);
+    expect(copy.hits.size).toBe(0);
+    // Fresh from its own constructor, then finished by the hook; declared fields only, the rest is copied.
+    expect(copy.ticks).toEqual([2]);
+    expect(copy.copiedFrom).toBe(timer);
+    expect([copy.label, copy.limit]).toEqual(['mine', 7]);
+    expect(timer.ticks).toEqual([5, 6]);
+  });
+
   it('refuses a destroyed node', () => {
     const n = new Node('gone');
     n.destroy();

@@ -17,8 +17,9 @@ import { TreeAsset } from './Prefab';
 
 /**
  * A fresh node tree: from a prefab or scene (its components get their data properties before any of them is
- * activated, so `onLoad` sees them), or a copy of a live node tree. The tree is detached and inactive until it is
- * added under an active node.
+ * activated, so `onLoad` sees them), or a copy of a live node tree (each component's fields are copied, except the
+ * per-instance state its class declares in `Component.instanceState`; then each copy's `onCopied` runs). The tree is
+ * detached and inactive until it is added under an active node.
  */
 export function instantiate(original: TreeAsset | Node): Node {
   if (original instanceof Node) return cloneNode(original);
@@ -140,7 +141,23 @@ function findNode(path: string, ctx: ResolveContext): Node {
 // ---- copies of live trees ----
 
 /** State the lifecycle keeps per instance: a copy starts its own life. */
-const LIFECYCLE_STATE = new Set(['node', '_enabledInHierarchy', '_loaded', '_started', '_destroyed']);
+const LIFECYCLE_STATE = ['node', '_enabledInHierarchy', '_loaded', '_started', '_destroyed'];
+
+const notCopied = new WeakMap<object, ReadonlySet<string>>();
+
+/** The fields a copy of a component of this class keeps from its own constructor: lifecycle and `instanceState`. */
+function fieldsNotCopied(cls: abstract new () => Component): ReadonlySet<string> {
+  let set = notCopied.get(cls);
+  if (!set) {
+    const names = new Set(LIFECYCLE_STATE);
+    for (let c: unknown = cls; typeof c === 'function' && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+      if (Object.hasOwn(c, 'instanceState')) for (const n of (c as typeof Component).instanceState) names.add(n);
+    }
+    set = names;
+    notCopied.set(cls, set);
+  }
+  return set;
+}
 
 function cloneNode(original: Node): Node {
   if (!original.isValid) throw new Error(`cannot instantiate destroyed node "${original.name}"`);
@@ -171,10 +188,13 @@ function cloneNode(original: Node): Node {
   for (const [src, dst] of comps) {
     const from = src as unknown as Record<string, unknown>;
     const to = dst as unknown as Record<string, unknown>;
+    const skip = fieldsNotCopied(src.constructor as new () => Component);
     for (const key of Object.keys(from)) {
-      if (!LIFECYCLE_STATE.has(key)) to[key] = copyValue(from[key], remap);
+      if (!skip.has(key)) to[key] = copyValue(from[key], remap);
     }
   }
+  // Every field of the tree is in place before any hook runs, so a hook may look at its neighbours.
+  for (const [src, dst] of comps) dst.onCopied(src);
   return root;
 }
 

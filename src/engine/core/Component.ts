@@ -9,6 +9,14 @@ export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
  * update / lateUpdate each frame, onDisable, onDestroy.
  */
 export class Component {
+  /**
+   * Fields that a copy made by `instantiate(node)` does not take from its original, because they belong to one live
+   * instance (its animation tracks, its contacts, its physics body): the copy keeps what its own constructor gave
+   * them. Each class lists its own fields; those of its base classes count too. Everything else is copied (see
+   * `instantiate`), and `onCopied` can finish the copy.
+   */
+  static readonly instanceState: readonly string[] = [];
+
   /** The node this component is attached to; set before onLoad. */
   node!: Node;
 
@@ -22,6 +30,12 @@ export class Component {
   _started = false;
   /** @internal */
   _destroyed = false;
+
+  /**
+   * Called on a copy made by `instantiate(node)` once every copied field is set and before the copy is loaded, with
+   * the component it was copied from: rebuild here what must not be shared and cannot simply start empty.
+   */
+  onCopied(_original: this): void {}
 
   onLoad(): void {}
   onEnable(): void {}

@@ -10,6 +10,9 @@ import { finiteVec } from './units';
  * so call `apply()` after scaling the node. Changing a property rebuilds the fixture.
  */
 export abstract class PhysicsCollider extends Component implements BodyFixtureOwner {
+  /** A copy gets its own fixture on its own node's body. */
+  static override readonly instanceState = ['_body', '_fixture'];
+
   readonly isPhysicsCollider = true as const;
   /** Free for game code, to tell colliders apart in contact callbacks. */
   tag = 0;

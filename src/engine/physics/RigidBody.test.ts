@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { instantiate } from '../assets/instantiate';
 import { Node } from '../core/Node';
+import { PhysicsBoxCollider } from './PhysicsBoxCollider';
 import { PhysicsCircleCollider } from './PhysicsCircleCollider';
 import { RigidBody } from './RigidBody';
 import { boxBody, testWorld } from './testWorld';
@@ -125,5 +127,42 @@ describe('RigidBody and its node', () => {
     expect(rb.type).toBe('dynamic');
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
+  });
+});
+
+describe('RigidBody copies', () => {
+  it('gives a copy of a node with a live body its own body and fixture, with the same settings', () => {
+    const { engine, physics, root } = testWorld();
+    physics.gravity = { x: 0, y: 0 };
+    const { node, rb, box } = boxBody(root, { x: 100, y: 200 });
+    rb.linearVelocity = { x: 60, y: 0 };
+    rb.linearDamping = 0.5;
+    engine.director.tick();
+    expect(rb.body).not.toBeNull();
+
+    const copy = instantiate(node);
+    copy.setPosition(400, 200);
+    root.addChild(copy);
+    engine.director.tick();
+    const crb = copy.getComponent(RigidBody)!;
+    const cbox = copy.getComponent(PhysicsBoxCollider)!;
+    expect(crb.body).not.toBeNull();
+    expect(crb.body).not.toBe(rb.body);
+    expect(cbox.fixture).not.toBeNull();
+    expect(cbox.fixture!.getBody()).toBe(crb.body);
+    expect(box.fixture!.getBody()).toBe(rb.body);
+    expect(crb.linearDamping).toBe(0.5);
+
+    // Each body moves its own node: stopping the copy leaves the original moving, and removing it keeps the original.
+    crb.linearVelocity = { x: 0, y: 0 };
+    const x = node.x;
+    const cx = copy.x;
+    for (let i = 0; i < 30; i++) engine.director.tick();
+    expect(node.x).toBeGreaterThan(x + 20);
+    expect(copy.x).toBeCloseTo(cx, 6);
+    copy.destroy();
+    engine.director.tick();
+    expect(rb.body).not.toBeNull();
+    expect(box.fixture!.getBody()).toBe(rb.body);
   });
 });

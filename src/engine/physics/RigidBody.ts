@@ -30,6 +30,9 @@ const TYPES: readonly RigidBodyType[] = ['dynamic', 'static', 'kinematic'];
  * collider's area at 32 px per metre). Property values set before the body exists are used when it is made.
  */
 export class RigidBody extends Component implements WorldBody {
+  /** A copy makes its own body when it is enabled; it takes the original's settings, not its body. */
+  static override readonly instanceState = ['_body', '_world', 'wanted', 'seenVersion', 'lastX', 'lastY', 'lastAngle'];
+
   /** Calls onBeginContact / onEndContact / onPreSolve / onPostSolve on this node's components. */
   enabledContactListener = false;
 

@@ -20,6 +20,25 @@ export class QXCollide extends Component {
   /** Source of `collide_id`: starts at 1 and never goes back. */
   static id_maker = 1;
 
+  /**
+   * A copy is a collider of its own: its own contacts, world rectangle, id and registration (made when it loads and
+   * joins the scene), never the original's.
+   */
+  static override readonly instanceState = [
+    'world_rect',
+    'collide_map',
+    'collide_id',
+    'collide_status',
+    'is_enable',
+    'cache_polygon_points',
+    '_world',
+    '_live_serial',
+    '_shape_version',
+    '_seen_world_version',
+    '_seen_shape_version',
+    '_corner_buf',
+  ];
+
   /** The group's id (1 to 10); 0 and unknown ids mean `default`. */
   collide_group_id = 0;
   _collide_shape = 0;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { instantiate } from '../../../engine/assets/instantiate';
 import { Component } from '../../../engine/core/Component';
 import { Node } from '../../../engine/core/Node';
 import type { QXCollide } from './qx_collide';
@@ -6,7 +7,7 @@ import { QXCollideBase } from './qx_collide_base';
 import { QXCollideConfig } from './qx_collide_config';
 import { QXCollideSystem } from './qx_collide_system';
 import { QXCollideShape } from './qx_const';
-import { addProbe, type HookListener, recordInto, startWorld } from './test_world';
+import { addProbe, type HookListener, Probe, recordInto, startWorld } from './test_world';
 
 const { Rect, Circle, Polygon } = QXCollideShape;
 const square = (h: number) => [
@@ -237,6 +238,42 @@ describe('QXCollideSystem registration', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     world.update_logic();
     expect(log.filter((l) => l === 'twice>b:collide')).toHaveLength(1);
+  });
+
+  it('makes a copy of a live collider a collider of its own: own contacts, rectangle, id and registration', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { root, world } = startWorld();
+    const log: string[] = [];
+    const a = addProbe(root, { name: 'a' }, recordInto(log));
+    const b = addProbe(root, { name: 'b', x: 50 }, recordInto(log));
+    world.update_logic();
+    expect(a.collide_map.has(b.collide_id)).toBe(true);
+
+    const node = instantiate(a.node);
+    node.name = 'copy';
+    node.setPosition(-300, 0);
+    root.addChild(node);
+    const copy = node.getComponent(Probe)!;
+    copy.listener = recordInto(log);
+    expect(warn).not.toHaveBeenCalled();
+    expect(world.collide_arr).toEqual([a, b, copy]);
+    expect(copy.collide_map).not.toBe(a.collide_map);
+    expect(copy.collide_map.size).toBe(0);
+    expect(copy.world_rect).not.toBe(a.world_rect);
+    expect(copy.collide_id).not.toBe(a.collide_id);
+
+    // Far from the others it meets nothing, and the original's contact goes on as before.
+    log.length = 0;
+    world.update_logic();
+    expect(log.filter((l) => l.includes('copy'))).toEqual([]);
+    expect(a.world_rect!.x).toBe(0);
+    expect(a.collide_map.get(b.collide_id)!.status).toBe(1);
+    // Moved onto b (not onto a), it begins its own contact; a's contacts are untouched by it.
+    node.setPosition(110, 0);
+    log.length = 0;
+    world.update_logic();
+    expect(log).toContain('copy>b:enter');
+    expect([...a.collide_map.keys()]).toEqual([b.collide_id]);
   });
 
   it('registers with the node activation and unregisters when the node goes inactive', () => {

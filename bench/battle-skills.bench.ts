@@ -118,6 +118,9 @@ function stats(xs: number[]): { mean: number; p95: number; max: number } {
   return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0, max: s[s.length - 1] ?? 0 };
 }
 
+/** p95 of the last load, for the ratios against the unarmed reference. */
+const p95s: number[] = [];
+
 async function load(title: string, extraShots: number, armed = true): Promise<string[]> {
   const r = await build(31, extraShots, armed);
   for (let i = 0; i < 600; i++) await r.frame();
@@ -134,9 +137,11 @@ async function load(title: string, extraShots: number, armed = true): Promise<st
   const kills = Config.gameStateCtrl.kill_count;
   r.host.dispose();
   const s = stats(times);
+  p95s.push(s.p95);
+  const ratio = p95s.length > 1 && p95s[0]! > 0 ? ` (${(s.p95 / p95s[0]!).toFixed(2)} x the unarmed field)` : '';
   return [
     `${title}: 300 monsters, ${armed ? BUILD.length : 0} weapons at their last level (${FRAMES} frames after a 10 s warm-up):`,
-    `  game logic ms per frame: mean ${s.mean.toFixed(3)} / p95 ${s.p95.toFixed(3)} / max ${s.max.toFixed(3)} (target p95 <= 3)`,
+    `  game logic ms per frame: mean ${s.mean.toFixed(3)} / p95 ${s.p95.toFixed(3)}${ratio} / max ${s.max.toFixed(3)} (target p95 <= 3)`,
     `  live weapon objects ${(live / FRAMES).toFixed(0)} on average, damage numbers ${perSecond.toFixed(0)} per second, ${kills} kills, ${monsters} monsters at the end`,
   ];
 }

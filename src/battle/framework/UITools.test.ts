@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Engine } from '../../engine/core/Engine';
 import { Node } from '../../engine/core/Node';
-import { tween } from '../../engine/tween/Tween';
+import { tween } from '../../engine/tweens';
 import { quietEngine } from './collide/test_world';
 import { UITools } from './UITools';
 

@@ -1,6 +1,6 @@
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
-import { tween } from '../../engine/tween/Tween';
+import { tween } from '../../engine/tweens';
 
 /** Nodes in the middle of a screen shake (their `is_tween` flag). */
 const shaking = new WeakSet<Node>();

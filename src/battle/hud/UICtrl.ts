@@ -2,7 +2,7 @@ import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
-import { tween } from '../../engine/tween/Tween';
+import { tween } from '../../engine/tweens';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Config } from '../framework/Config';

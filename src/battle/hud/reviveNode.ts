@@ -1,7 +1,7 @@
 import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
-import { tween } from '../../engine/tween/Tween';
+import { tween } from '../../engine/tweens';
 import { swallowTouches } from '../../hub/shared/dialogs';
 import { globaldata } from '../../hub/shared/globaldata';
 import { Config } from '../framework/Config';

@@ -4,10 +4,6 @@ export interface Vec2 {
   y: number;
 }
 
-export function vec2(x = 0, y = 0): Vec2 {
-  return { x, y };
-}
-
 /** Affine 2x3 matrix: [a c tx; b d ty]. */
 export interface Mat23 {
   a: number;
@@ -49,16 +45,6 @@ export function multiply(out: Mat23, p: Mat23, l: Mat23): Mat23 {
   out.d = d;
   out.tx = tx;
   out.ty = ty;
-  return out;
-}
-
-export function copyMat(out: Mat23, m: Mat23): Mat23 {
-  out.a = m.a;
-  out.b = m.b;
-  out.c = m.c;
-  out.d = m.d;
-  out.tx = m.tx;
-  out.ty = m.ty;
   return out;
 }
 

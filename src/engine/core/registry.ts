@@ -24,10 +24,6 @@ export function componentName(ctor: Function): string | undefined {
   return nameOf.get(ctor);
 }
 
-export function registeredComponentNames(): string[] {
-  return [...byName.keys()];
-}
-
 /** Whether an instance is of the class registered under `name` (or of a subclass of it). */
 export function isComponentNamed(c: Component, name: string): boolean {
   const ctor = byName.get(name);

@@ -96,10 +96,6 @@ const EVENT_NAME: Record<TouchType, TouchEventName> = {
   cancel: 'touchcancel',
 };
 
-export function touchEventName(type: TouchType): TouchEventName {
-  return EVENT_NAME[type];
-}
-
 /** What a touch listener receives: the touch, the node it was hit on (`target`) and the node now listening. */
 export class EventTouch {
   /** The node event name: "touchstart", "touchmove", "touchend" or "touchcancel". */

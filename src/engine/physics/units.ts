@@ -12,14 +12,6 @@ export const PHYSICS_STEP = 1 / 60;
 export const DEG_TO_RAD = Math.PI / 180;
 export const RAD_TO_DEG = 180 / Math.PI;
 
-export function toMetres(p: Vec2): { x: number; y: number } {
-  return { x: p.x / PTM_RATIO, y: p.y / PTM_RATIO };
-}
-
-export function toPixels(p: Vec2): { x: number; y: number } {
-  return { x: p.x * PTM_RATIO, y: p.y * PTM_RATIO };
-}
-
 /** A finite {x, y} from anything vector-like, or null. */
 export function finiteVec(v: unknown): Vec2 | null {
   if (typeof v !== 'object' || v === null) return null;

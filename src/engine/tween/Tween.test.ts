@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { setEngine } from '../core/context';
+import { Engine } from '../core/Engine';
+import { testPorts } from '../testing/testPorts';
+import { tween } from '../tweens';
 import { easings } from './easing';
-import { Tween, tween } from './Tween';
+import { Tween } from './Tween';
 import { TweenManager } from './TweenManager';
 
 interface Sprite {
@@ -418,6 +422,21 @@ describe('start and stop', () => {
     expect(s).toMatchObject({ x: 1, y: 1 });
   });
 
+  it("runs on the running engine's manager when given none, taken when it starts", () => {
+    const s = sprite();
+    const t = tween(s).to(1, { x: 10 });
+    const engine = new Engine(testPorts());
+    try {
+      engine.tweens = new TweenManager();
+      t.start();
+      engine.tweens.update(0.5);
+      expect(s.x).toBeCloseTo(5);
+      expect(engine.tweens.count).toBe(1);
+    } finally {
+      setEngine(null);
+    }
+  });
+
   it.each([
     ['negative duration', () => tween().to(-1, { x: 1 })],
     ['NaN duration', () => tween().by(Number.NaN, { x: 1 })],
@@ -427,7 +446,7 @@ describe('start and stop', () => {
     ['unknown easing', () => tween().to(1, { x: 1 }, { easing: 'wobbly' as never })],
     ['call without a function', () => tween().call(undefined as never)],
     ['a primitive target', () => tween(5 as never)],
-    ['start without a manager', () => tween({ x: 0 }).to(1, { x: 1 }).start()],
+    ['start without a manager or a running engine', () => tween({ x: 0 }).to(1, { x: 1 }).start()],
     ['start without a target', () => new Tween(undefined, new TweenManager()).delay(1).start()],
     ['embedding a non-tween', () => tween().sequence({} as never)],
   ])('rejects %s with a clear error', (_name, build) => {

@@ -1,3 +1,4 @@
+import { engine, hasEngine } from '../core/context';
 import { type Action, CallAction, checkDuration, DelayAction, RUNNING } from './Action';
 import { BezierAction, checkPoint, type Point } from './BezierAction';
 import { ParallelAction, RepeatAction, RetargetAction, SequenceAction } from './composite';
@@ -34,9 +35,9 @@ function checkOptions<T>(what: string, opts: TweenOptions<T> | undefined): Tween
 }
 
 /**
- * Fluent tween builder. Steps run in the order they are added; `start()` hands the tween to its manager. A tween built
- * without a target or manager (`tween()`) is a piece to embed in `sequence`, `parallel` or `repeat` of another one, and
- * acts on that tween's target.
+ * Fluent tween builder (made by `tween()` of `engine/tweens`). Steps run in the order they are added; `start()` hands
+ * the tween to its manager. A tween built without a target (`tween()`) is a piece to embed in `sequence`, `parallel`
+ * or `repeat` of another one, and acts on that tween's target.
  */
 export class Tween<T extends object = any> implements ManagedTween {
   /** Bumped on every start and stop, so steps can tell that a callback stopped or restarted the tween under them. */
@@ -50,10 +51,14 @@ export class Tween<T extends object = any> implements ManagedTween {
   private runRoot: Action | null = null;
   private begun = false;
 
+  /** The given manager, else the running engine's, taken when the tween first starts. */
+  private manager: TweenManager | undefined;
+
   constructor(
     readonly target?: T,
-    private readonly manager?: TweenManager,
+    manager?: TweenManager,
   ) {
+    this.manager = manager;
     if (target !== undefined && !isObjectLike(target)) {
       throw new TypeError(`tween target must be an object, got ${target === null ? 'null' : typeof target}`);
     }
@@ -133,8 +138,9 @@ export class Tween<T extends object = any> implements ManagedTween {
 
   /** Starts the tween, or starts it over from its first step if it is already running. */
   start(): this {
+    this.manager ??= hasEngine() ? engine().tweens : undefined;
     if (!this.manager)
-      throw new Error('Tween.start(): this tween has no TweenManager (embedded pieces are not started)');
+      throw new Error('Tween.start(): no TweenManager and no running engine (embedded pieces are not started)');
     if (this.target === undefined) throw new Error('Tween.start(): this tween has no target');
     this.runId++;
     this.begun = false;
@@ -210,9 +216,4 @@ export class Tween<T extends object = any> implements ManagedTween {
 function embed(what: string, t: unknown): Action {
   if (!(t instanceof Tween)) throw new TypeError(`${what}: expected tweens built with tween()`);
   return t._asAction();
-}
-
-/** `tween(node, manager).to(...).start()`; with no arguments, a piece to embed in another tween. */
-export function tween<T extends object = any>(target?: T, manager?: TweenManager): Tween<T> {
-  return new Tween(target, manager);
 }

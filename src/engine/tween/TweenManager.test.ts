@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tween } from './Tween';
+import { tween } from '../tweens';
 import { TweenManager } from './TweenManager';
 
 interface Thing {

@@ -22,7 +22,7 @@ import {
   polygon_reach,
   rect_rect,
 } from '../src/battle/framework/collide/qx_shape_math';
-import { quietEngine } from '../src/battle/framework/collide/test_world';
+import { quietEngine } from '../src/battle/testing/collideTestWorld';
 import { Node } from '../src/engine/core/Node';
 import { Rng } from '../src/engine/core/Rng';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Engine } from '../../engine/core/Engine';
 import { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tweens';
-import { quietEngine } from './collide/test_world';
+import { quietEngine } from '../testing/collideTestWorld';
 import { UITools } from './UITools';
 
 let engine: Engine;

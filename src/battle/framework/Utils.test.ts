@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { quietEngine } from './collide/test_world';
+import { quietEngine } from '../testing/collideTestWorld';
 import { Utils } from './Utils';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { touchWorld } from '../testing/touchTestKit';
 import type { DeviceMotionEvent } from './DeviceMotion';
-import { touchWorld } from './touchTestKit';
 
 describe('DeviceMotion', () => {
   it('delivers injected readings only while enabled', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
+import { touchWorld } from '../testing/touchTestKit';
 import { Camera } from '../ui/Camera';
 import { Mask, type MaskType } from '../ui/Mask';
 import type { EventTouch } from './EventTouch';
-import { touchWorld } from './touchTestKit';
 
 /** Records "name:phase:type" for every touch event a node hears, in both phases. */
 function listen(log: string[], ...nodes: Node[]): void {

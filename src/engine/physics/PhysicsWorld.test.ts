@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
+import { boxBody, testWorld } from '../testing/physicsTestWorld';
 import type { PhysicsCollider } from './PhysicsCollider';
 import type { PhysicsContact } from './PhysicsContact';
-import { boxBody, testWorld } from './testWorld';
 import { PHYSICS_STEP, PTM_RATIO } from './units';
 
 /** Records the contact callbacks its node gets. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { instantiate } from '../assets/instantiate';
 import { Node } from '../core/Node';
+import { boxBody, testWorld } from '../testing/physicsTestWorld';
 import { PhysicsBoxCollider } from './PhysicsBoxCollider';
 import { PhysicsCircleCollider } from './PhysicsCircleCollider';
 import { RigidBody } from './RigidBody';
-import { boxBody, testWorld } from './testWorld';
 import { PHYSICS_STEP, PTM_RATIO, RAD_TO_DEG } from './units';
 
 function bodyPosition(rb: RigidBody): { x: number; y: number } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { touchWorld } from '../input/touchTestKit';
+import { touchWorld } from '../testing/touchTestKit';
 import { EditBox } from './EditBox';
 
 function editWorld() {

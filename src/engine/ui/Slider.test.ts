@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { touchWorld } from '../input/touchTestKit';
+import { touchWorld } from '../testing/touchTestKit';
 import { Slider } from './Slider';
 
 function sliderWorld(direction: 'horizontal' | 'vertical' = 'horizontal') {

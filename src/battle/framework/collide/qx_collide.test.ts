@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { addProbe, startWorld } from '../../testing/collideTestWorld';
 import { QXCollide } from './qx_collide';
 import { get_group_by_index, get_info_by_id, QXCollideConfig, QXCollideInfoList } from './qx_collide_config';
-import { addProbe, startWorld } from './test_world';
 
 describe('collision groups', () => {
   it('is symmetric: A meets B exactly when B meets A', () => {

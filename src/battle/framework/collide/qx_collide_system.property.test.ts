@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../../engine/core/Node';
-import { bruteForceUpdate } from './oracle';
+import { bruteForceUpdate } from '../../testing/collideOracle';
+import { addProbe, type HookName, type Probe, startWorld } from '../../testing/collideTestWorld';
 import type { QXCollide } from './qx_collide';
-import { addProbe, type HookName, type Probe, startWorld } from './test_world';
 
 /**
  * The world's hook sequence equals that of the plain all-pairs walk, over random layouts far from the origin, shapes,

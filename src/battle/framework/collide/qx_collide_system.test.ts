@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { instantiate } from '../../../engine/assets/instantiate';
 import { Component } from '../../../engine/core/Component';
 import { Node } from '../../../engine/core/Node';
+import { addProbe, type HookListener, Probe, recordInto, startWorld } from '../../testing/collideTestWorld';
 import type { QXCollide } from './qx_collide';
 import { QXCollideBase } from './qx_collide_base';
 import { QXCollideConfig } from './qx_collide_config';
 import { QXCollideSystem } from './qx_collide_system';
 import { QXCollideShape } from './qx_const';
-import { addProbe, type HookListener, Probe, recordInto, startWorld } from './test_world';
 
 const { Rect, Circle, Polygon } = QXCollideShape;
 const square = (h: number) => [

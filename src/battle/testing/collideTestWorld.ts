@@ -2,15 +2,15 @@
  * Test support: an engine with the test ports, a running scene and a collision world bound to it, and colliders
  * that record their hook calls.
  */
-import { Engine } from '../../../engine/core/Engine';
-import type { Vec2 } from '../../../engine/core/math';
-import { Node } from '../../../engine/core/Node';
-import { testPorts } from '../../../engine/testing/testPorts';
-import { TweenManager } from '../../../engine/tween/TweenManager';
-import { QXCollide } from './qx_collide';
-import { QXCollideBase } from './qx_collide_base';
-import { QXCollideSystem } from './qx_collide_system';
-import { QXCollideShape } from './qx_const';
+import { Engine } from '../../engine/core/Engine';
+import type { Vec2 } from '../../engine/core/math';
+import { Node } from '../../engine/core/Node';
+import { testPorts } from '../../engine/testing/testPorts';
+import { TweenManager } from '../../engine/tween/TweenManager';
+import { QXCollide } from '../framework/collide/qx_collide';
+import { QXCollideBase } from '../framework/collide/qx_collide_base';
+import { QXCollideSystem } from '../framework/collide/qx_collide_system';
+import { QXCollideShape } from '../framework/collide/qx_const';
 
 export function quietEngine(seed = 1): Engine {
   const e = new Engine(testPorts({ seed }));

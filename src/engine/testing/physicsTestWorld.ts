@@ -1,9 +1,9 @@
 import { Engine } from '../core/Engine';
 import { Node } from '../core/Node';
-import { testPorts } from '../testing/testPorts';
-import { PhysicsBoxCollider } from './PhysicsBoxCollider';
-import { PhysicsWorld } from './PhysicsWorld';
-import { RigidBody, type RigidBodyType } from './RigidBody';
+import { PhysicsBoxCollider } from '../physics/PhysicsBoxCollider';
+import { PhysicsWorld } from '../physics/PhysicsWorld';
+import { RigidBody, type RigidBodyType } from '../physics/RigidBody';
+import { testPorts } from './testPorts';
 
 /** Test fixture: an engine with only the physics world installed and switched on, and a running scene. */
 export function testWorld(): { engine: Engine; physics: PhysicsWorld; root: Node } {

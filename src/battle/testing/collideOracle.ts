@@ -6,12 +6,12 @@
  * step as the rule reads, apart from the world's one-pass version. The property test runs it beside the world on the
  * same layouts.
  */
-import type { QXCollide } from './qx_collide';
-import type { QXCollideSystem } from './qx_collide_system';
-import { QXCollideShape, QXCollideStatus } from './qx_const';
-import { QXRect } from './qx_data';
-import { QXMathUtil } from './qx_math_util';
-import { polygon_corners, polygon_polygon, rect_corners, shape_is_finite } from './qx_shape_math';
+import type { QXCollide } from '../framework/collide/qx_collide';
+import type { QXCollideSystem } from '../framework/collide/qx_collide_system';
+import { QXCollideShape, QXCollideStatus } from '../framework/collide/qx_const';
+import { QXRect } from '../framework/collide/qx_data';
+import { QXMathUtil } from '../framework/collide/qx_math_util';
+import { polygon_corners, polygon_polygon, rect_corners, shape_is_finite } from '../framework/collide/qx_shape_math';
 
 interface Filed {
   c: QXCollide;

@@ -1,9 +1,9 @@
 import { Engine } from '../core/Engine';
 import type { Vec2 } from '../core/math';
 import { Node } from '../core/Node';
-import { testPorts } from '../testing/testPorts';
-import { DeviceMotion } from './DeviceMotion';
-import { Input } from './Input';
+import { DeviceMotion } from '../input/DeviceMotion';
+import { Input } from '../input/Input';
+import { testPorts } from './testPorts';
 
 /**
  * A running scene for touch and interface tests: an engine over test ports with the input installed, a scene root,

@@ -70,7 +70,7 @@ export class RaceHost {
   createWXShareVideoBtn(over: Node | null, level: number | undefined): void {
     const wx = wechatHost(globaldata);
     if (!wx?.recorderSupported() || !over?.isValid) return;
-    this.hideShareButton();
+    this.dropShareButton();
     const at = engine().input.screenPointOf(over);
     // The adapter gives no window size: the button is placed in design pixels, which the host scales with the game.
     const width = over.width;
@@ -89,19 +89,30 @@ export class RaceHost {
     this.shareBtn?.show?.();
   }
 
+  /** The share button of this race, if one was made (a dialog over the result may hide and show it again). */
+  get shareButton(): WxRecorderShareButton | null {
+    return this.shareBtn;
+  }
+
+  /** Hides the share button but keeps it: whoever covered the result may show it again. */
   hideShareButton(): void {
     try {
       this.shareBtn?.hide?.();
     } catch (err) {
       console.log('share button hide failed:', err);
     }
+  }
+
+  /** Hides the share button for good. */
+  dropShareButton(): void {
+    this.hideShareButton();
     this.shareBtn = null;
   }
 
   /** Everything the race started with the host, let go. */
   release(): void {
     this.stopTilt();
-    this.hideShareButton();
+    this.dropShareButton();
   }
 
   private stopMotion(): void {

@@ -85,6 +85,23 @@ describe('the race on the WeChat host', () => {
     expect(host.has('Canvas/baochoudialog')).toBe(true);
     expect(calls).toContain('hide');
   });
+
+  it('the share button hidden under the revenge dialog comes back when that dialog is closed', async () => {
+    const { host, race, calls } = await wechatRace(0);
+    race.oppdis = race.vsTotalDis;
+    await host.frames(1);
+    await host.seconds(0.5);
+    expect(calls.filter((c) => c === 'show' || c === 'hide')).toEqual(['show', 'hide']);
+    expect(race.wxVideoSharebutton).not.toBeNull();
+    await host.tap('Canvas/baochoudialog/btnclose');
+    expect(host.has('Canvas/baochoudialog')).toBe(false);
+    expect(calls.filter((c) => c === 'show' || c === 'hide')).toEqual(['show', 'hide', 'show']);
+    // Leaving the race still takes it away for good.
+    await host.tap(`${DIALOG}/back`);
+    await host.frames(2);
+    expect(calls.filter((c) => c === 'show' || c === 'hide')).toEqual(['show', 'hide', 'show', 'hide']);
+    expect(race.wxVideoSharebutton).toBeNull();
+  });
 });
 
 describe('the race in the browser preview', () => {

@@ -23,6 +23,7 @@ import {
 import { getItemBase, saveItem } from '../../hub/shared/storage';
 import { displayMainSpeed } from '../../hub/shared/texts';
 import { openPrefab } from '../../platform/framework/openPrefab';
+import type { WxRecorderShareButton } from '../../platform/hosts/hostApis';
 import { initColorOppInfo, uploadScore } from '../colorteam/colorrace';
 import { offerRevenge, setGroup } from '../revenge/offerRevenge';
 import { JORVU_DATA, loadColorOpp, loadOpp, updateHeadTitle } from './racefigures';
@@ -628,9 +629,10 @@ export class vspanel extends Component {
   /** The zoom that keeps both runners in view, with the gap written out once they are too far apart to show. */
   updateCameraZoomRatio(): void {
     if (!this.vsStart) return;
-    let gap = this.vsMode === 'malasong' ? 640 / this.dis2Px : Math.abs(this.jordis - this.oppdis);
-    if (this.special?.zoomGapExtra) gap += this.special.zoomGapExtra(this);
-    const { zoom, showGap } = zoomFor(gap, this.dis2Px, this.zoom);
+    const gap = this.vsMode === 'malasong' ? 640 / this.dis2Px : Math.abs(this.jordis - this.oppdis);
+    // A rule may widen the view (the monk's circle), but the label still tells the true gap.
+    const fitted = this.special?.zoomGapExtra ? gap + this.special.zoomGapExtra(this) : gap;
+    const { zoom, showGap } = zoomFor(fitted, this.dis2Px, this.zoom);
     this.ui.camera.zoomRatio = zoom;
     const leads = this.jordis > this.oppdis;
     this.ui.leftdis.active = showGap && leads;
@@ -731,6 +733,11 @@ export class vspanel extends Component {
 
   recorderStop(): void {
     this.host.stopRecorder();
+  }
+
+  /** WeChat's button that shares the recording, once made; the revenge dialog hides it and shows it again. */
+  get wxVideoSharebutton(): WxRecorderShareButton | null {
+    return this.host.shareButton;
   }
 
   /** WeChat's button that shares the recording, over the result's share button. */

@@ -23,15 +23,22 @@ export function showJijia(race: vspanel): void {
   void openPrefab('prefabs/jijiajorvudialog', race.node);
 }
 
-/** The device's battery level, 100 when the host cannot tell. */
+/** The device's battery level; 100 without a host, and 100 (logged) when the host cannot tell. */
 function batteryLevel(): number {
+  const host = danceHost(globaldata) ?? wechatHost(globaldata);
+  if (!host) return 100;
+  let level: number | null = null;
+  let why: unknown = 'no battery level';
   try {
-    const level = danceHost(globaldata)?.battery() ?? wechatHost(globaldata)?.battery() ?? null;
-    return level ?? 100;
+    level = host.battery();
   } catch (err) {
-    console.log('获取系统信息失败: ', err);
+    why = err;
+  }
+  if (level === null) {
+    console.log('获取系统信息失败: ', why);
     return 100;
   }
+  return level;
 }
 
 /** The mecha's offer: the race against the runner's future self, eight times as fast, on battery. */

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { gameconfig } from '../../../hub/shared/gameconfig';
 import { globaldata } from '../../../hub/shared/globaldata';
 import { useHubSession } from '../../../hub/testing/session.testkit';
+import { setHostGlobals } from '../../../platform/hostGlobals';
 import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../testing/racekit';
 import type { vspanel } from '../vspanel';
 import { MECHA } from './mecha';
@@ -225,12 +226,18 @@ describe('the monk and his circle', () => {
     expect(r.jorvuInfo.runningpatient).toBe(0);
   });
 
-  it('the camera always shows the gap: 100 m more than it is', async () => {
+  it('the camera fits 100 m more than the gap, so it always writes the gap, as it truly is', async () => {
     const r = await race(29, { speed: 5 });
-    await until(session.host, () => r.vsStart, 4);
-    await session.host.frames(1);
+    const host = session.host;
+    await until(host, () => r.vsStart, 4);
+    await host.frames(1);
     expect(r.ui.camera.zoomRatio).toBe(0.3);
-    expect(session.host.node(`${RACE}/leftdis`).active || session.host.node(`${RACE}/rightdis`).active).toBe(true);
+    // The runner trails the monk inside the circle: a few metres, not the hundred the camera adds.
+    const gap = Math.abs(r.jordis - r.oppdis);
+    expect(gap).toBeLessThan(5);
+    expect(host.node(`${RACE}/leftdis`).active).toBe(false);
+    expect(host.node(`${RACE}/rightdis`).active).toBe(true);
+    expect(host.label(`${RACE}/rightdis/text`)).toBe(`${gap.toFixed(0)}米`);
   });
 });
 
@@ -314,6 +321,33 @@ describe('the new-year rows', () => {
     const [, slow] = await gains(mecha, 1, false);
     expect(slow).toBeCloseTo(24 / 20, 6);
     expect(toasts().filter((t) => t === '机甲战士电量不足，速度骤降')).toHaveLength(1);
+  });
+});
+
+describe('the mecha offer reads the battery', () => {
+  it.each<[string, Record<string, unknown>, number, boolean]>([
+    ['the ByteDance system information', { getSystemInfoSync: () => ({ battery: 4 }) }, 4, false],
+    [
+      'a system information that fails',
+      {
+        getSystemInfoSync: () => {
+          throw new Error('no info');
+        },
+      },
+      100,
+      true,
+    ],
+    ['a system information without a battery', { getSystemInfoSync: () => ({}) }, 100, true],
+  ])('from %s', async (_what, tt, battery, logged) => {
+    await race(32, { speed: 3 }, Date.UTC(2024, 5, 1));
+    const host = session.host;
+    await host.frames(2);
+    globaldata.isDANCE = 1;
+    setHostGlobals({ tt: tt as never });
+    const log = vi.spyOn(console, 'log');
+    await host.tap('Canvas/jijiajorvudialog/go');
+    expect(globaldata.battery).toBe(battery);
+    expect(log.mock.calls.some((c) => c[0] === '获取系统信息失败: ')).toBe(logged);
   });
 });
 

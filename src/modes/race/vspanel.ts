@@ -6,6 +6,7 @@ import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
+import type { Label } from '../../engine/ui/Label';
 import type { Toggle } from '../../engine/ui/Toggle';
 import { AudioManager } from '../../hub/shared/AudioManager';
 import { changeEquipCover, equipState, getEquipX } from '../../hub/shared/equip';
@@ -139,6 +140,11 @@ export class vspanel extends Component {
     style: 1,
   };
   private readonly zoom = { zoom: ZOOM_MAX, showGap: false };
+  /** What the stamina and gap labels show now, so that they are written only when it changes. */
+  private shownPatient = Number.NaN;
+  private shownPatientOf = Number.NaN;
+  private shownGap = Number.NaN;
+  private shownGapLabel: Label | null = null;
 
   override onLoad(): void {
     (globalThis as { AD?: { showBanner?(): void } }).AD?.showBanner?.();
@@ -604,9 +610,18 @@ export class vspanel extends Component {
     if (o) o.x = courseRatio(this.oppdis, this.vsTotalDis) * width;
   }
 
-  /** The stamina label and bar. */
+  /** The stamina label and bar; the label is written only when its whole numbers change (no text every frame). */
   updatePatient(): void {
-    showStamina(this.jorvuInfo, this.ui.patientLab, this.ui.patientbar);
+    const rec = this.jorvuInfo;
+    const now = Math.round(rec.runningpatient);
+    const of = Math.round(rec.patient);
+    if (now === this.shownPatient && of === this.shownPatientOf) {
+      this.ui.patientbar.progress = rec.runningpatient / rec.patient;
+      return;
+    }
+    this.shownPatient = now;
+    this.shownPatientOf = of;
+    showStamina(rec, this.ui.patientLab, this.ui.patientbar);
   }
 
   /** A strip that has fallen behind the runner moves on ahead of the other one. */
@@ -639,7 +654,13 @@ export class vspanel extends Component {
     this.ui.rightdis.active = showGap && !leads;
     if (showGap) {
       const label = leads ? this.ui.leftdisLab : this.ui.rightdisLab;
-      if (label) label.string = `${gap.toFixed(0)}米`;
+      // Written only when the whole metres or the side change: no text is built every frame.
+      const metres = Math.round(gap);
+      if (label && (metres !== this.shownGap || label !== this.shownGapLabel)) {
+        this.shownGap = metres;
+        this.shownGapLabel = label;
+        label.string = `${gap.toFixed(0)}米`;
+      }
     }
   }
 
@@ -648,10 +669,16 @@ export class vspanel extends Component {
    * pop-ups that other screens' code adds (on the canvas, or inside the result dialog) join the interface group.
    */
   override lateUpdate(): void {
-    for (const child of this.node.children) {
+    const top = this.node.children;
+    for (let i = 0; i < top.length; i++) {
+      const child = top[i]!;
       if (child !== this.ui.race && child.group !== 'ui') setGroup(child, 'ui');
     }
-    for (const child of this.ui.dialog.children) if (child.group !== 'ui') setGroup(child, 'ui');
+    const inDialog = this.ui.dialog.children;
+    for (let i = 0; i < inDialog.length; i++) {
+      const child = inDialog[i]!;
+      if (child.group !== 'ui') setGroup(child, 'ui');
+    }
   }
 
   // ---- the end ----

@@ -17,7 +17,13 @@ registerSpecialRule('年兽', {
   opponentStep(race, _dt, a) {
     const moving = race.oppgameStatus === 'go' || race.oppgameStatus === 'running';
     if (!moving) return a;
-    const n = Object.keys(race.jorvuInfo.shengxiao ?? {}).length;
-    return race.lastStep * (2 - n / 10);
+    return race.lastStep * (2 - signCount(race.jorvuInfo.shengxiao) / 10);
   },
 });
+
+/** The number of signs in the record, counted without building a list (this runs every frame). */
+function signCount(signs: Readonly<Record<string, unknown>> | undefined): number {
+  let n = 0;
+  for (const key in signs) if (Object.hasOwn(signs, key)) n++;
+  return n;
+}

@@ -40,11 +40,18 @@ export function startTilt(race: vspanel): void {
   race.host.startTilt();
 }
 
+/** Local midnight of 1 January, per year, in wall-clock ms: worked out once, as the 2024 row asks every frame. */
+const newYearMs = new Map<number, number>();
+
 /** Whole seconds from now until local midnight of 1 January of `year`, truncated toward zero; negative after it. */
 export function secondsUntilNewYear(year: number): number {
-  const now = engine().clock.now();
-  const midnight = engine().clock.date();
-  midnight.setFullYear(year, 0, 1);
-  midnight.setHours(0, 0, 0, 0);
-  return Math.trunc((midnight.getTime() - now) / 1000);
+  let midnightMs = newYearMs.get(year);
+  if (midnightMs === undefined) {
+    const midnight = engine().clock.date();
+    midnight.setFullYear(year, 0, 1);
+    midnight.setHours(0, 0, 0, 0);
+    midnightMs = midnight.getTime();
+    newYearMs.set(year, midnightMs);
+  }
+  return Math.trunc((midnightMs - engine().clock.now()) / 1000);
 }

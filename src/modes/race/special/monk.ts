@@ -1,3 +1,4 @@
+import type { Node } from '../../../engine/core/Node';
 import { getEquipX } from '../../../hub/shared/equip';
 import { registerSpecialRule } from '../specialrules';
 import type { vspanel } from '../vspanel';
@@ -13,10 +14,12 @@ function circle(race: vspanel) {
 }
 
 /** The circle's inner edges, in the race's space. */
-function edges(race: vspanel): [number, number] | null {
-  const q = circle(race);
-  if (!q) return null;
-  return [q.x - q.width / 2 + MARGIN, q.x + q.width / 2 - MARGIN];
+function leftEdge(q: Node): number {
+  return q.x - q.width / 2 + MARGIN;
+}
+
+function rightEdge(q: Node): number {
+  return q.x + q.width / 2 - MARGIN;
 }
 
 /**
@@ -38,9 +41,9 @@ registerSpecialRule('唐长老', {
   },
   afterRunnerMove(race, dt) {
     const q = circle(race);
-    const e = edges(race);
-    if (!q || !e) return;
-    const [left, right] = e;
+    if (!q) return;
+    const left = leftEdge(q);
+    const right = rightEdge(q);
     const x = race.ui.jorvu.x;
     const rec = race.jorvuInfo;
     if (x > right) {
@@ -61,9 +64,9 @@ registerSpecialRule('唐长老', {
   afterOpponent(race) {
     const monk = race.oppNode;
     const q = circle(race);
-    const e = edges(race);
-    if (!monk?.isValid || !q || !e) return;
-    const [left, right] = e;
+    if (!monk?.isValid || !q) return;
+    const left = leftEdge(q);
+    const right = rightEdge(q);
     const layerX = race.ui.opp.x;
     const at = monk.x + layerX;
     if (at > right) q.x = at - q.width / 2 + MARGIN;

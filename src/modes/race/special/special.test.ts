@@ -345,9 +345,13 @@ describe('the mecha offer reads the battery', () => {
     globaldata.isDANCE = 1;
     setHostGlobals({ tt: tt as never });
     const log = vi.spyOn(console, 'log');
-    await host.tap('Canvas/jijiajorvudialog/go');
-    expect(globaldata.battery).toBe(battery);
-    expect(log.mock.calls.some((c) => c[0] === '获取系统信息失败: ')).toBe(logged);
+    try {
+      await host.tap('Canvas/jijiajorvudialog/go');
+      expect(globaldata.battery).toBe(battery);
+      expect(log.mock.calls.some((c) => c[0] === '获取系统信息失败: ')).toBe(logged);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import type { RandomPort } from '../engine/core/ports';
 import { Rng } from '../engine/core/Rng';
@@ -9,6 +10,9 @@ import { captionLayoutOf } from './art/drawArt';
 import { type FrameFigures, measureFrames, runPlain } from './bench/plainCopy';
 import type { BrowserGame } from './boot';
 import type { RendererSetup } from './rendererSettings';
+
+/** What the boss hook calls on the battle's monster root (found by its registered name, not imported). */
+type Spawner = Component & { clearAllGuai?: () => void; addBoss?: () => void };
 
 /** What the browser tests read of a node. */
 export interface NodeSnapshot {
@@ -58,6 +62,8 @@ export interface GameTestApi {
   texts(): DrawnText[];
   /** Seeds the game's random numbers afresh, so that a start can be repeated. */
   reseed(seed: number): void;
+  /** In a battle: the field is cleared and the final boss comes now, as at minute 10; false outside a battle. */
+  bringBoss(): boolean;
   /** The renderer's device, whether it is a software one, and the batch's texture slots. */
   rendererSetup(): RendererSetup;
   /** Loses the WebGL context and restores it, as a driver reset does; resolves once frames are drawn again. */
@@ -200,6 +206,13 @@ export function installTestHook(game: BrowserGame): GameTestApi {
     },
     reseed: (seed) => {
       (game.engine as { random: RandomPort }).random = new Rng(seed);
+    },
+    bringBoss: () => {
+      const spawner = find(game, 'Canvas/game_layer/guairoot')?.getComponent<Spawner>('GuaiRootNode');
+      if (typeof spawner?.clearAllGuai !== 'function' || typeof spawner.addBoss !== 'function') return false;
+      spawner.clearAllGuai();
+      spawner.addBoss();
+      return true;
     },
     rendererSetup: () => game.view.setup,
     loseContext: async () => {

@@ -1,0 +1,43 @@
+// The final boss in a real browser: brought into a running battle (as at minute 10), it flies in over a held clock,
+// lands 300 px above the hero with its bar shown, and the clock runs again once it has landed.
+import assert from 'node:assert/strict';
+import { node, UNSHIPPED_TABLES } from './kit.mjs';
+
+const CLOCK = 'Canvas/ui/topUI/timebg/time';
+const BOSS = 'Canvas/game_layer/guairoot/boss_sanzujinwu';
+const HERO = 'Canvas/game_layer/heroNode';
+
+export const tests = [
+  {
+    name: 'the final boss: flies in over a held clock, lands above the hero with its bar, then the battle goes on',
+    async run({ page, boot, errors, artifact }) {
+      await boot();
+      await page.evaluate(() => {
+        try {
+          window.localStorage.setItem('privacy_agreed', '1');
+        } catch {}
+        window.localStorage.setItem('my_info', JSON.stringify({ coin: 10, speedlv: 3, speedcoin: 3 }));
+      });
+      assert.equal(await page.evaluate(() => window.__game.loadScene('gecao')), true);
+      await node(page, CLOCK);
+      await page.waitForFunction((p) => window.__game.label(p) !== '00:00', CLOCK, { timeout: 10_000 });
+      assert.equal(await page.evaluate(() => window.__game.bringBoss()), true);
+      await node(page, BOSS);
+      await page.evaluate(() => window.__game.waitFrames(20));
+      await page.screenshot({ path: artifact('boss-entering.png') });
+      const held = await page.evaluate((p) => window.__game.label(p), CLOCK);
+      // The entrance flight lasts 1 s; the clock stands meanwhile.
+      await page.evaluate(() => window.__game.waitFrames(40));
+      const landed = await page.evaluate((p) => window.__game.node(p), BOSS);
+      const hero = await page.evaluate((p) => window.__game.node(p), HERO);
+      assert.ok(Math.abs(landed.x - hero.x) < 1 && Math.abs(landed.y - (hero.y + 300)) < 1, 'lands above the hero');
+      assert.equal((await page.evaluate(() => window.__game.node('Canvas/ui/bosshp'))).visible, true);
+      await page.screenshot({ path: artifact('boss-landed.png') });
+      await page.waitForFunction(([p, v]) => window.__game.label(p) !== v, [CLOCK, held], { timeout: 5000 });
+      assert.deepEqual(
+        errors.filter((e) => !UNSHIPPED_TABLES.test(e)),
+        [],
+      );
+    },
+  },
+];

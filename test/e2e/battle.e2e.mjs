@@ -1,27 +1,7 @@
 // The battle in a real browser: from the hub through the battle intro into the battle, then the hero steered with
 // a joystick dragged by the mouse, the camera following it.
 import assert from 'node:assert/strict';
-
-/** The tables of game modes that do not run are not shipped: the table loader reports each one missing. */
-const UNSHIPPED_TABLES =
-  /textData\/(td_data|td_chu_guai_data|jv_chu_guai_data|up_yu_shou_data|add_jor_vu_att_data|lt_chu_guai_data) not exist/;
-
-async function node(page, path) {
-  await page.waitForFunction((p) => window.__game.node(p)?.visible === true, path, { timeout: 5000 }).catch(() => {});
-  const n = await page.evaluate((p) => window.__game.node(p), path);
-  assert.ok(n, `no node ${path}; scene tree:\n${await page.evaluate(() => window.__game.tree())}`);
-  return n;
-}
-
-async function click(page, path) {
-  const n = await node(page, path);
-  await page.mouse.click(n.client.x, n.client.y);
-  await page.evaluate(() => window.__game.waitFrames(2));
-}
-
-async function waitScene(page, name, timeout = 15_000) {
-  await page.waitForFunction((s) => window.__game.sceneName() === s, name, { timeout });
-}
+import { click, node, UNSHIPPED_TABLES, waitScene } from './kit.mjs';
 
 const HERO = 'Canvas/game_layer/heroNode';
 const CAMERA = 'Canvas/game_layer/MainCamera';

@@ -2,12 +2,10 @@
 // opens the pause layer over a held battle, and "继续游戏" closes it and lets the clock run on. Clicks land where the
 // engine says each node is.
 import assert from 'node:assert/strict';
-import { click, label, node, storedRecord } from './hubkit.mjs';
+import { click, label, node, storedRecord, UNSHIPPED_TABLES } from './kit.mjs';
 
 const CLOCK = 'Canvas/ui/topUI/timebg/time';
 const PAUSE = 'Canvas/game_layer/pause';
-/** The six tables of game models this game does not have are reported missing on every start, by design. */
-const UNSHIPPED_TABLE = /textData\/\w+ not exist$/;
 
 async function openBattle(page, record) {
   await page.evaluate((r) => {
@@ -49,7 +47,7 @@ export const tests = [
       await page.screenshot({ path: artifact('running.png') });
       assert.deepEqual(await storedRecord(page), record, 'pausing and going on pays nothing');
       assert.deepEqual(
-        errors.filter((e) => !UNSHIPPED_TABLE.test(e)),
+        errors.filter((e) => !UNSHIPPED_TABLES.test(e)),
         [],
       );
     },

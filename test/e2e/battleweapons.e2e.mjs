@@ -1,12 +1,11 @@
 // The start weapon in a real browser: the battle of the default hero throws its stones on their own, each stone a
 // drawn node under the skill root, and monsters take their hits (damage numbers appear under hurtValueRoot).
 import assert from 'node:assert/strict';
+import { UNSHIPPED_TABLES } from './kit.mjs';
 
 const SKILL_ROOT = 'Canvas/game_layer/SkillCtrl';
 const STONE = `${SKILL_ROOT}/skill_feihua`;
 const NUMBERS = 'Canvas/game_layer/hurtValueRoot';
-/** The six tables of game models this game does not have are reported missing on every start, by design. */
-const UNSHIPPED_TABLE = /textData\/\w+ not exist$/;
 
 export const tests = [
   {
@@ -26,7 +25,7 @@ export const tests = [
       await page.screenshot({ path: artifact('stone.png') });
       await page.waitForFunction((p) => (window.__game.node(p)?.children ?? 0) > 0, NUMBERS, { timeout: 15_000 });
       assert.deepEqual(
-        errors.filter((e) => !UNSHIPPED_TABLE.test(e)),
+        errors.filter((e) => !UNSHIPPED_TABLES.test(e)),
         [],
       );
     },

@@ -2,7 +2,7 @@
 // its scores, a team chosen, a match, the colour race tapped to its end, and both score changes posted.
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { click, node, openHub, storedRecord, waitScene } from './hubkit.mjs';
+import { click, node, openHub, storedRecord, waitScene } from './kit.mjs';
 
 const DIALOG = 'Canvas/colordialog';
 const RESULT = 'Canvas/vsgameoverdialog';

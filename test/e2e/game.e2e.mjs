@@ -1,41 +1,7 @@
 // The game itself in a real browser: the way in through the notices, the hub's run, an upgrade bought from the bottom
 // tab, and a rewarded video watched and cancelled. Mouse clicks land where the engine says each node is.
 import assert from 'node:assert/strict';
-
-/** The node's snapshot, waiting a while for it to appear (dialogs load their prefab first). */
-async function node(page, path) {
-  await page.waitForFunction((p) => window.__game.node(p)?.visible === true, path, { timeout: 5000 }).catch(() => {});
-  const n = await page.evaluate((p) => window.__game.node(p), path);
-  assert.ok(n, `no node ${path}; scene tree:\n${await page.evaluate(() => window.__game.tree())}`);
-  return n;
-}
-
-async function click(page, path) {
-  const n = await node(page, path);
-  await page.mouse.click(n.client.x, n.client.y);
-  await page.evaluate(() => window.__game.waitFrames(2));
-  return n;
-}
-
-async function waitScene(page, name, timeout = 15_000) {
-  await page.waitForFunction((s) => window.__game.sceneName() === s, name, { timeout });
-}
-
-const label = (page, path) => page.evaluate((p) => window.__game.label(p), path);
-
-/** Stores a record and opens the hub straight away, past the start screens. */
-async function openHub(page, record) {
-  await page.evaluate((r) => {
-    window.localStorage.setItem('privacy_agreed', '1');
-    if (r) window.localStorage.setItem('my_info', JSON.stringify(r));
-  }, record ?? null);
-  assert.equal(await page.evaluate(() => window.__game.loadScene('game')), true);
-  await page.evaluate(() => window.__game.waitFrames(5));
-}
-
-const SKY = 'Canvas/bg_sky';
-const COINS = 'Canvas/headinfo/coins/text';
-const LAP = 'Canvas/devicetask/left/text';
+import { COINS, click, LAP, label, node, openHub, SKY, waitScene } from './kit.mjs';
 
 export const tests = [
   {

@@ -1,11 +1,9 @@
 // Each of the seven heroes in a real browser: the hero is a setting of the run (`?hero=N`), and every one of them
 // starts the battle with a weapon that puts its objects on the field.
 import assert from 'node:assert/strict';
-import { click, openHub, waitScene } from './hubkit.mjs';
+import { click, openHub, UNSHIPPED_TABLES, waitScene } from './kit.mjs';
 
 const SKILL_ROOT = 'Canvas/game_layer/SkillCtrl';
-const UNSHIPPED_TABLES =
-  /textData\/(td_data|td_chu_guai_data|jv_chu_guai_data|up_yu_shou_data|add_jor_vu_att_data|lt_chu_guai_data) not exist/;
 
 export const tests = [
   {

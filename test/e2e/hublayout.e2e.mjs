@@ -1,7 +1,7 @@
 // The hub as a new player meets it, in a real browser at 540 x 960: taps anywhere on the running field run, the gift
 // box keeps clear of the guide's hand, and no text on the hub or its dialogs is smaller than 14 px.
 import assert from 'node:assert/strict';
-import { click, label, node, openHub, runALap, waitScene } from './hubkit.mjs';
+import { click, label, node, openHub, runALap, waitScene } from './kit.mjs';
 
 /** Smallest readable text, in CSS pixels. */
 const MIN_TEXT_PX = 14;

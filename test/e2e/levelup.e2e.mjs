@@ -2,13 +2,11 @@
 // a held clock with the start weapon's upgrade among three cards, and a click on a card grants it and lets the battle
 // run on. Clicks land where the engine says each card is.
 import assert from 'node:assert/strict';
-import { click, label, node } from './hubkit.mjs';
+import { click, label, node, UNSHIPPED_TABLES } from './kit.mjs';
 
 const CLOCK = 'Canvas/ui/topUI/timebg/time';
 const LAYER = 'Canvas/game_layer/selectSkill';
 const CARD = (i) => `${LAYER}/bgNode/itemNode_${i}`;
-/** The six tables of game models this game does not have are reported missing on every start, by design. */
-const UNSHIPPED_TABLE = /textData\/\w+ not exist$/;
 
 export const tests = [
   {
@@ -39,7 +37,7 @@ export const tests = [
       await page.waitForFunction(([p, v]) => window.__game.label(p) !== v, [CLOCK, held], { timeout: 10_000 });
       await node(page, 'Canvas/ui/topUI/back');
       assert.deepEqual(
-        errors.filter((e) => !UNSHIPPED_TABLE.test(e)),
+        errors.filter((e) => !UNSHIPPED_TABLES.test(e)),
         [],
       );
     },

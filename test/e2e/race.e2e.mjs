@@ -1,27 +1,7 @@
 // The race in a real browser: the ladder opened from the hub's bottom tab, a race against its first opponent tapped
 // through to the win, and back to the hub with the reward. Mouse clicks land where the engine says each node is.
 import assert from 'node:assert/strict';
-
-async function node(page, path) {
-  await page.waitForFunction((p) => window.__game.node(p)?.visible === true, path, { timeout: 5000 }).catch(() => {});
-  const n = await page.evaluate((p) => window.__game.node(p), path);
-  assert.ok(n, `no node ${path}; scene tree:\n${await page.evaluate(() => window.__game.tree())}`);
-  return n;
-}
-
-async function click(page, path) {
-  const n = await node(page, path);
-  await page.mouse.click(n.client.x, n.client.y);
-  await page.evaluate(() => window.__game.waitFrames(2));
-  return n;
-}
-
-async function waitScene(page, name, timeout = 15_000) {
-  await page.waitForFunction((s) => window.__game.sceneName() === s, name, { timeout });
-}
-
-const storedRecord = async (page) =>
-  JSON.parse((await page.evaluate(() => window.__game.storage(['my_info'])))['my_info']);
+import { click, node, storedRecord, waitScene } from './kit.mjs';
 
 const FIRST_ROW = 'Canvas/vsdialog/scrollview/view/content/item0';
 const RESULT = 'Canvas/vsgameoverdialog';

@@ -1,7 +1,7 @@
 // The hub's record in a browser whose storage quota is full: what was saved before is kept, reads on, and survives a
 // reload; once there is room again saving resumes.
 import assert from 'node:assert/strict';
-import { COINS, label, openHub, runALap, storedRecord } from './hubkit.mjs';
+import { COINS, label, openHub, runALap, storedRecord } from './kit.mjs';
 
 /** Fills localStorage until it refuses even one more character; returns the keys it used. */
 function fillQuota(page) {

@@ -1,26 +1,8 @@
 // The move-mountain mode in a real browser: in through the hub's gate, one cart cycle tapped through with the mouse
 // (push to the mountain, four digs, push back, the dump that takes a point off the mountain), and back to the hub.
 import assert from 'node:assert/strict';
+import { click, label, node, waitScene } from './kit.mjs';
 
-async function node(page, path) {
-  await page.waitForFunction((p) => window.__game.node(p)?.visible === true, path, { timeout: 5000 }).catch(() => {});
-  const n = await page.evaluate((p) => window.__game.node(p), path);
-  assert.ok(n, `no node ${path}; scene tree:\n${await page.evaluate(() => window.__game.tree())}`);
-  return n;
-}
-
-async function click(page, path) {
-  const n = await node(page, path);
-  await page.mouse.click(n.client.x, n.client.y);
-  await page.evaluate(() => window.__game.waitFrames(2));
-  return n;
-}
-
-async function waitScene(page, name, timeout = 15_000) {
-  await page.waitForFunction((s) => window.__game.sceneName() === s, name, { timeout });
-}
-
-const label = (page, path) => page.evaluate((p) => window.__game.label(p), path);
 const stored = async (page, key) => JSON.parse((await page.evaluate((k) => window.__game.storage([k]), key))[key]);
 
 const HP = 'Canvas/headinfo/hpdata';

@@ -1,5 +1,5 @@
-// Helpers shared by the hub's browser tests: nodes and clicks where the engine says they are, scenes, labels, and
-// the hub opened over a stored record.
+// Helpers shared by the browser tests: nodes and clicks where the engine says they are, scenes, labels, the stored
+// record, and the hub opened over a stored record.
 import assert from 'node:assert/strict';
 
 /** The node's snapshot, waiting a while for it to appear (dialogs load their prefab first). */
@@ -59,3 +59,7 @@ export async function runALap(page, from, tapPath = SKY, ms = 30_000) {
   }
   throw new Error(`no lap paid within ${ms} ms of tapping ${tapPath}`);
 }
+
+/** The tables of game models this game does not have: the battle's table loader reports each one missing, by design. */
+export const UNSHIPPED_TABLES =
+  /textData\/(td_data|td_chu_guai_data|jv_chu_guai_data|up_yu_shou_data|add_jor_vu_att_data|lt_chu_guai_data) not exist/;

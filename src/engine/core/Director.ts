@@ -34,7 +34,7 @@ export class Director extends EventEmitter {
   private pendingStarts = 0;
   private persistent = new Set<Node>();
   private builders = new Map<string, () => Node>();
-  private walk: Node[] = [];
+  private walk: (Node | null)[] = [];
   private loadSeq = 0;
 
   constructor(
@@ -197,9 +197,8 @@ export class Director extends EventEmitter {
     const scene = this.scene;
     if (!scene) return;
     const nodes = this.walk;
-    nodes.length = 0;
-    collect(scene, nodes);
-    for (let i = 0; i < nodes.length; i++) {
+    const count = collect(scene, nodes, 0);
+    for (let i = 0; i < count; i++) {
       const n = nodes[i]!;
       if (!n.activeInHierarchy) continue;
       const comps = n.components;
@@ -208,13 +207,17 @@ export class Director extends EventEmitter {
         if (!c._destroyed) fn(c);
       }
     }
-    nodes.length = 0;
+    // The references go, the storage stays: emptying the list by its length would free it, and every walk of every
+    // frame would grow it anew.
+    nodes.fill(null, 0, count);
   }
 }
 
-function collect(n: Node, out: Node[]): void {
-  if (!n.activeInHierarchy) return;
-  out.push(n);
+/** Writes the active nodes of the subtree into `out` from index `k` on, in tree order; returns the index after them. */
+function collect(n: Node, out: (Node | null)[], k: number): number {
+  if (!n.activeInHierarchy) return k;
+  out[k++] = n;
   const ch = n.children;
-  for (let i = 0; i < ch.length; i++) collect(ch[i]!, out);
+  for (let i = 0; i < ch.length; i++) k = collect(ch[i]!, out, k);
+  return k;
 }

@@ -122,10 +122,17 @@ describe('chests and the clear', () => {
     const chests = (): Node[] => host.node(PROP_ROOT).children.filter((c) => c.name === 'boxItem');
     for (let i = 0; i < 10 && ask.mock.calls.length === 0; i++) await host.frames(1);
     expect(ask).toHaveBeenCalledTimes(1);
-    // The chest leaves the field only once its layer has opened; the other one is never asked for meanwhile.
-    const layer = await ask.mock.results[0]!.value;
-    await host.frames(1);
-    expect(chests()).toHaveLength(layer ? 1 : 2);
+    // The chest leaves the field once its layer has opened; the other one is never asked for meanwhile.
+    const layer = (await ask.mock.results[0]!.value) as Node | null;
+    expect(layer?.name).toBe('openBox');
+    await host.frames(10);
+    expect(chests()).toHaveLength(1);
+    expect(ask).toHaveBeenCalledTimes(1);
+    // Once that layer is closed (as its own close does) the chest left under the hero is the next one opened.
+    Config.cUI.removeLayer(layer!);
+    scene.resumeGame('openBox');
+    for (let i = 0; i < 10 && ask.mock.calls.length === 1; i++) await host.frames(1);
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 
   it('a chest ignores the hero while the battle is paused', async () => {

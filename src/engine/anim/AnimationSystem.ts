@@ -14,7 +14,7 @@ export interface Animated {
  */
 export class AnimationSystem implements FrameSystem {
   private readonly members = new Set<Animated>();
-  private readonly batch: Animated[] = [];
+  private readonly batch: (Animated | null)[] = [];
   private stepping = false;
 
   constructor(readonly engine: Engine) {}
@@ -40,12 +40,13 @@ export class AnimationSystem implements FrameSystem {
     if (this.stepping) return;
     if (!(dt > 0) || !Number.isFinite(dt)) dt = 0;
     const batch = this.batch;
-    batch.length = 0;
-    for (const a of this.members) batch.push(a);
+    // Written by index and emptied with nulls: emptying by length would free the storage, to be grown anew each frame.
+    let count = 0;
+    for (const a of this.members) batch[count++] = a;
     let failure: { error: unknown } | undefined;
     this.stepping = true;
     try {
-      for (let i = 0; i < batch.length; i++) {
+      for (let i = 0; i < count; i++) {
         const a = batch[i]!;
         // Disabled or destroyed by an earlier member's callback this frame: skip it.
         if (!this.members.has(a)) continue;
@@ -57,7 +58,7 @@ export class AnimationSystem implements FrameSystem {
       }
     } finally {
       this.stepping = false;
-      batch.length = 0;
+      batch.fill(null, 0, count);
     }
     if (failure) throw failure.error;
   }

@@ -16,12 +16,21 @@ const CHARGED_SHOES = '充能鞋';
  * table order decides. The charged shoes grow with the shares in `sharelist`.
  */
 export function getEquipX(type: string, record: MyInfo | undefined = board.myinfo): number {
+  // Runs every frame of the hub and the race: a plain loop, no closure and no key list.
   let factor = 1;
-  gameconfig.equiplist.forEach((row, i) => {
-    if (row.type !== type || equipState(record?.equiplist, i) !== WORN) return;
-    factor = row.name === CHARGED_SHOES ? 5 + Object.keys(record?.sharelist ?? {}).length / 2 : row.impro;
-  });
+  const rows = gameconfig.equiplist;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i]!;
+    if (row.type !== type || equipState(record?.equiplist, i) !== WORN) continue;
+    factor = row.name === CHARGED_SHOES ? 5 + ownKeyCount(record?.sharelist) / 2 : row.impro;
+  }
   return factor;
+}
+
+function ownKeyCount(map: object | null | undefined): number {
+  let n = 0;
+  for (const key in map) if (Object.hasOwn(map as object, key)) n++;
+  return n;
 }
 
 /** Births per second of the worn descendant sources of the move-mountain record. */

@@ -39,6 +39,13 @@ export class RaceNodes {
   readonly feverbar: ProgressBar;
   readonly runstyle: Node | null;
   readonly dialog: Node;
+  /** The head icons on the two progress bars, and the nodes of the special rows (found once, used every frame). */
+  readonly progressJorvu: Node | null;
+  readonly progressOpp: Node | null;
+  readonly circleJorvu: Node | null;
+  readonly sun: Node | null;
+  readonly hole: Node | null;
+  readonly quan: Node | null;
 
   constructor(root: Node) {
     this.race = need(root, 'race');
@@ -74,6 +81,12 @@ export class RaceNodes {
     this.feverbar = needComponent(this.headinfo, 'feverbar', ProgressBar);
     this.runstyle = root.getChildByName('runstyle');
     this.dialog = need(root, 'vsgameoverdialog');
+    this.progressJorvu = this.progress.getChildByName('jorvu');
+    this.progressOpp = this.progress.getChildByName('opp');
+    this.circleJorvu = this.circleprogress.getChildByName('jorvu');
+    this.sun = race.getChildByName('sun');
+    this.hole = race.getChildByName('hole');
+    this.quan = race.getChildByName('quan');
   }
 }
 

@@ -596,7 +596,7 @@ export class vspanel extends Component {
   private updateProgress(): void {
     const ui = this.ui;
     if (ui.circleprogress.active) {
-      const icon = ui.circleprogress.getChildByName('jorvu');
+      const icon = ui.circleJorvu;
       if (icon) {
         const p = circlePosition(courseRatio(this.jordis, this.vsTotalDis), this.iconPos);
         icon.setPosition(p.x, p.y);
@@ -604,9 +604,9 @@ export class vspanel extends Component {
       return;
     }
     const width = ui.progress.width;
-    const j = ui.progress.getChildByName('jorvu');
+    const j = ui.progressJorvu;
     if (j) j.x = courseRatio(this.jordis, this.vsTotalDis) * width;
-    const o = ui.progress.getChildByName('opp');
+    const o = ui.progressOpp;
     if (o) o.x = courseRatio(this.oppdis, this.vsTotalDis) * width;
   }
 

@@ -16,7 +16,7 @@ interface HoleState {
 const holes = new WeakMap<vspanel, HoleState>();
 
 function hole(race: vspanel) {
-  return race.ui.race.getChildByName('hole');
+  return race.ui.hole;
 }
 
 /** Whether a move from `from` to `to` reached or passed the open hole from below it. */

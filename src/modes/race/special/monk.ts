@@ -10,7 +10,7 @@ const COURSE = 30;
 const RUNNER_SPEED = 3;
 
 function circle(race: vspanel) {
-  return race.ui.race.getChildByName('quan');
+  return race.ui.quan;
 }
 
 /** The circle's inner edges, in the race's space. */

@@ -12,7 +12,7 @@ const SUN_MINUTES = 12;
 
 /** How far the sun has come, 0 to 1. */
 function sunShare(race: vspanel): number {
-  const sun = race.ui.race.getChildByName('sun');
+  const sun = race.ui.sun;
   return sun ? (sun.x - SUN_FROM) / SUN_SPAN : 0;
 }
 
@@ -23,7 +23,7 @@ function sunShare(race: vspanel): number {
 registerSpecialRule('影子', {
   course: (race) => speedX(race) * 20,
   setup(race) {
-    const sun = race.ui.race.getChildByName('sun');
+    const sun = race.ui.sun;
     if (!sun) return;
     sun.active = true;
     sun.x = SUN_FROM;

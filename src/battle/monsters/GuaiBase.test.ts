@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { Config } from '../framework/Config';
+import { data_manager } from '../framework/data/DataManeger';
 import { GUAI_ROOT, parts, placeMonster, stopClock, useBattleSession } from '../scene/battle.testkit';
 import type { PropItemCtrlPart } from '../scene/parts';
 import { shownHurtValue } from './HurtValueCtrl';
@@ -213,6 +214,20 @@ describe('a monster', () => {
     await host.seconds(1);
     expect(again.node.parent).toBe(host.node(GUAI_ROOT));
   });
+
+  it.each(['destroy', 'constructor', 'init', 'skill_nothing'])(
+    'a skill list naming %s, which is no monster skill, is logged and leaves the monster whole',
+    async (skill) => {
+      const host = await battle();
+      const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const m = await placeMonster(host, 'qinyuan', 300, 0);
+      const row = { ...data_manager.getGuaiDataBuKey('qinyuan')!, skill_arr: [skill] };
+      expect(() => m.init(row)).not.toThrow();
+      expect(m.node.getComponent('GuaiBase')).toBe(m);
+      expect([m._key, m._HP, m._isUsingSkill]).toEqual(['qinyuan', 5, true]);
+      expect(err).toHaveBeenCalledWith(`qinyuan: no monster skill ${skill}`);
+    },
+  );
 
   it('late in the run the strong kinds come with double health', async () => {
     const host = await battle();

@@ -384,10 +384,15 @@ export class GuaiBase extends QXCollide {
     this.anim?.stop();
   }
 
+  /**
+   * The key comes from the monster table: only a monster skill (an operation named `skill_...`) is called, so that a
+   * stray key such as "destroy" or "init" cannot run another operation of the monster.
+   */
   startUsingSkill(key: string): void {
     this._isUsingSkill = true;
-    const fn = (this as unknown as Record<string, unknown>)[key];
+    const fn = key.startsWith('skill_') ? (this as unknown as Record<string, unknown>)[key] : undefined;
     if (typeof fn === 'function') (fn as () => void).call(this);
+    else console.error(`${this._key}: no monster skill ${key}`);
   }
 
   skill_chongzhuang(): void {}

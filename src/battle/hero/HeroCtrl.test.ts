@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../engine/ui/Label';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
+import { hero_state_data } from '../framework/GameStateCtrl';
 import { parts, placeMonster, stopClock, useBattleSession } from '../scene/battle.testkit';
 import { SkillList } from '../skills/SkilList';
 import { AddBuff } from './AddBuff';
@@ -141,6 +142,27 @@ describe('level growth, exact in hundredths', () => {
     expect(open).toHaveBeenCalledWith('selectSkill');
     expect(st().nestLvNeedExp).toBe(14);
   });
+
+  it.each(['AttackSkills', 'lv', '__proto__'])(
+    'a growth column naming %s, which is no attribute, grows nothing',
+    async (att) => {
+      const { hero, scene } = await battle(4);
+      vi.spyOn(scene, 'openLayer').mockResolvedValue(null);
+      const row = data_manager.hero_attributes_data[4]!;
+      const saved = [row.add_att, row.add_value, row.add_lv, row.add_max] as const;
+      Object.assign(row, { add_att: att, add_value: 1, add_lv: 1, add_max: 10 });
+      try {
+        const weapons = st().heroData.AttackSkills;
+        hero.upLevel();
+        hero.upLevel();
+        expect(st().heroData.AttackSkills).toBe(weapons);
+        expect(st().heroData.lv).toBe(2);
+        expect(Object.getPrototypeOf(st().heroData)).toBe(hero_state_data.prototype);
+      } finally {
+        [row.add_att, row.add_value, row.add_lv, row.add_max] = saved;
+      }
+    },
+  );
 });
 
 describe('death and revive', () => {

@@ -56,6 +56,12 @@ export function fireSkillOnce(key: string): void {
   launch(key, row.time_bullet ?? 0, count);
 }
 
+const GROWTH_ATTRS: ReadonlySet<string> = new Set<string>([...HERO_ATTRS, 'GetRange']);
+
+function isGrowthAttr(att: string): boolean {
+  return GROWTH_ATTRS.has(att);
+}
+
 /** A hero's own growth at level-ups: one attribute, a step every few levels, up to a cap, exact in hundredths. */
 export class HeroGrowth {
   /**
@@ -65,7 +71,8 @@ export class HeroGrowth {
   apply(row: HeroRow, block: { lv: number }, sum: number): { sum: number; healed: boolean } {
     const att = row.add_att;
     const h = block as unknown as Record<string, number>;
-    if (!att) return { sum, healed: false };
+    // The column comes from the hero table: anything but one of the hero's attributes means no growth.
+    if (!isGrowthAttr(att)) return { sum, healed: false };
     let healed = false;
     const step = Number(row.add_value) || 0;
     const cap = Number(row.add_max) || 0;

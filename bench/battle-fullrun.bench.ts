@@ -1,18 +1,9 @@
-/**
- * A whole seeded battle, played headless by a simple script: the hero walks in circles, every level-up takes its
- * first card, every chest is opened and continued, a revive is declined; the run goes until its result layer (the
- * boss beaten, or the hero down) or 12 simulated minutes. The hero is given a large health pool so that the script
- * reaches the boss. Prints the wall time of the run beside the simulated time, the logic time per frame (mean, p95,
- * max), the peak number of live nodes in the scene, and the heap before and after (in a child under --expose-gc).
- */
-import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
+import { heapMB, inGcChild, loadBattle, stats } from './battleKit';
 import './registerGame';
 import { Config } from '../src/battle/framework/Config';
-import { TextDataMager } from '../src/battle/framework/data/TextDataMager';
 import type { Node } from '../src/engine/core/Node';
-import { TestHost } from '../src/engine/testing/TestHost';
+import type { TestHost } from '../src/engine/testing/TestHost';
 
 const LAYERS = 'Canvas/game_layer';
 const JOYSTICK = 'Canvas/ui/joystick';
@@ -31,12 +22,6 @@ function countNodes(n: Node): number {
   let c = 1;
   for (const child of n.children) c += countNodes(child);
   return c;
-}
-
-function stats(xs: number[]): { mean: number; p95: number; max: number } {
-  const s = [...xs].sort((a, b) => a - b);
-  const mean = s.reduce((a, b) => a + b, 0) / Math.max(1, s.length);
-  return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0, max: s[s.length - 1] ?? 0 };
 }
 
 /** Answers whatever layer is open, as a player who always takes the first offer would. */
@@ -59,20 +44,9 @@ function playLayers(host: TestHost): 'result' | null {
 }
 
 async function fullRun(): Promise<Record<string, number | string>> {
-  const gc = (globalThis as { gc?: () => void }).gc;
-  const heap = (): number => {
-    gc?.();
-    gc?.();
-    return process.memoryUsage().heapUsed / 1048576;
-  };
-  const host = await TestHost.create({ seed: 20261230 });
-  Config.cNodePool.clearAll();
-  Config.cUI.layer_list.length = 0;
-  Config.cUI.is_loading = false;
-  await TextDataMager.ready();
-  vi_quiet();
-  await host.loadScene('gecao');
-  await host.frames(1);
+  const heap = heapMB;
+  quiet();
+  const { host } = await loadBattle(20261230);
   await host.advanceTime(500);
   const st = Config.gameStateCtrl;
   st.heroData.HP = 1e7;
@@ -120,7 +94,7 @@ async function fullRun(): Promise<Record<string, number | string>> {
   const wall = performance.now() - t0 - sampling;
   director.tick = tick;
   const simulated = (frames / 60) * 1000;
-  const t = stats(Array.from(ticks.subarray(0, tickCount)));
+  const t = stats(ticks.subarray(0, tickCount));
   const after = heap();
   host.dispose();
   return {
@@ -143,23 +117,15 @@ async function fullRun(): Promise<Record<string, number | string>> {
   };
 }
 
-function vi_quiet(): void {
+function quiet(): void {
   console.log = () => {};
   console.warn = () => {};
 }
 
 export async function run(): Promise<void> {
-  const child = spawnSync(
-    process.execPath,
-    ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url), '--child'],
-    {
-      encoding: 'utf8',
-      maxBuffer: 1 << 24,
-    },
-  );
-  const line = child.stdout.split('\n').find((l) => l.startsWith('{'));
-  if (!line) {
-    console.log(`full run failed:\n${child.stdout.slice(-2000)}\n${child.stderr.slice(-2000)}`);
+  const line = inGcChild(import.meta.url, '--child', '{');
+  if (!line.startsWith('{')) {
+    console.log(`full run failed: ${line}`);
     return;
   }
   const r = JSON.parse(line) as Record<string, number | string>;

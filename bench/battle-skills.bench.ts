@@ -1,24 +1,13 @@
-/**
- * The skills under load, on a seeded headless battle (the real scene, tables and prefabs): 300 monsters kept on the
- * field around a shielded hero while every weapon of one heavy build fires at its last level. Prints the game logic
- * time per frame (mean, p95, max), the live weapon objects and the damage numbers per second, and (in a child process
- * under --expose-gc) the heap after the first simulated minute and after ten.
- *
- * The build: the evolved whip and stone, swords, fire fan, orbs, thunder, bouncing sword, axes, boomerang and the
- * phoenix, each at its last level. Level-ups are skipped (no layer opens), so the battle never waits.
- */
-import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
+import { heapMB, inGcChild, loadBattle, silenced, stats } from './battleKit';
 import './registerGame';
 import { Config } from '../src/battle/framework/Config';
-import { TextDataMager } from '../src/battle/framework/data/TextDataMager';
 import { pathOf } from '../src/battle/framework/Res';
-import { GameScene } from '../src/battle/scene/GameScene';
+import type { GameScene } from '../src/battle/scene/GameScene';
 import type { SkillCtrl } from '../src/battle/skills/SkillCtrl';
 import type { Node } from '../src/engine/core/Node';
 import { Rng } from '../src/engine/core/Rng';
-import { TestHost } from '../src/engine/testing/TestHost';
+import type { TestHost } from '../src/engine/testing/TestHost';
 
 const BUILD: [key: string, id: number, type: number, level: number][] = [
   ['shenwu_shenyue', 0, 2, 7],
@@ -43,14 +32,7 @@ interface Run {
 }
 
 async function build(seed: number, extraShots = 0, armed = true): Promise<Run> {
-  const host = await TestHost.create({ seed });
-  Config.cNodePool.clearAll();
-  Config.cUI.layer_list.length = 0;
-  Config.cUI.is_loading = false;
-  await TextDataMager.ready();
-  await host.loadScene('gecao');
-  await host.frames(1);
-  const scene = GameScene.gameScene!;
+  const { host, scene } = await loadBattle(seed);
   const hero = scene.heroCtrl!;
   hero._jinZhongZhaoWuDi = true;
   hero.upLevel = () => {};
@@ -112,12 +94,6 @@ function ctrl_(scene: GameScene): SkillCtrl | null {
   return (scene.skillCtrl as unknown as SkillCtrl | null) ?? null;
 }
 
-function stats(xs: number[]): { mean: number; p95: number; max: number } {
-  const s = [...xs].sort((a, b) => a - b);
-  const mean = s.reduce((a, b) => a + b, 0) / Math.max(1, s.length);
-  return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? 0, max: s[s.length - 1] ?? 0 };
-}
-
 /** p95 of the last load, for the ratios against the unarmed reference. */
 const p95s: number[] = [];
 
@@ -148,13 +124,8 @@ async function load(title: string, extraShots: number, armed = true): Promise<st
 
 /** Ten simulated minutes of the same load; the heap after forced collections at minute 1 and at minute 10. */
 async function heapRun(): Promise<string> {
-  const gc = (globalThis as { gc?: () => void }).gc!;
   const r = await build(32);
-  const heap = (): number => {
-    gc();
-    gc();
-    return process.memoryUsage().heapUsed / 1048576;
-  };
+  const heap = heapMB;
   const st = Config.gameStateCtrl;
   const marks: string[] = [];
   let first = 0;
@@ -169,16 +140,6 @@ async function heapRun(): Promise<string> {
   return `heap ${marks.join(', ')}; growth from minute 1 to 10: ${(last - first).toFixed(1)} MB (kills ${st.kill_count})`;
 }
 
-async function silenced<T>(fn: () => Promise<T>): Promise<T> {
-  const saved = [console.log, console.error, console.warn] as const;
-  console.log = console.error = console.warn = () => {};
-  try {
-    return await fn();
-  } finally {
-    [console.log, console.error, console.warn] = saved;
-  }
-}
-
 export async function run(): Promise<void> {
   for (const line of await silenced(() => load('(0) the same field without weapons, for reference', 0, false))) {
     console.log(line);
@@ -190,13 +151,7 @@ export async function run(): Promise<void> {
     console.log(await silenced(heapRun));
     return;
   }
-  const child = spawnSync(
-    process.execPath,
-    ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url), '--heap'],
-    { encoding: 'utf8', maxBuffer: 1 << 24 },
-  );
-  const line = child.stdout.split('\n').find((l) => l.startsWith('heap'));
-  console.log(line ?? `heap run failed: ${child.stderr.slice(-2000)}`);
+  console.log(inGcChild(import.meta.url, '--heap', 'heap'));
 }
 
 if (process.argv.includes('--heap')) {

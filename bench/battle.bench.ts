@@ -1,26 +1,14 @@
-/**
- * The battle's game logic per frame, by phase, on a seeded headless battle (the real scene, tables and prefabs):
- * (a) 300 monsters around a standing hero at the origin, (b) the same with hero and camera at (20000, 20000), (c) a
- * minute rollover (the pools' purge) followed by an 80-monster refill. Prints mean, p95 and max in ms of collision,
- * component updates, schedules, tweens and animations, and (in a child process under --expose-gc) the heap before and
- * after 10 simulated minutes of a full battle.
- *
- * The hero is shielded in (a) to (c) so that the field stays as built, and its weapons are off there; the 10-minute
- * run keeps every weapon, drop and level-up (the level-up choice is skipped, so the battle never waits on a layer).
- */
-import { spawnSync } from 'node:child_process';
 import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
+import { heapMB, inGcChild, loadBattle, silenced, stats } from './battleKit';
 import './registerGame';
 import { Config } from '../src/battle/framework/Config';
 import { QXCollideSystem } from '../src/battle/framework/collide/qx_collide_system';
-import { TextDataMager } from '../src/battle/framework/data/TextDataMager';
 import { pathOf } from '../src/battle/framework/Res';
-import { GameScene } from '../src/battle/scene/GameScene';
+import type { GameScene } from '../src/battle/scene/GameScene';
 import type { Engine } from '../src/engine/core/Engine';
 import { Rng } from '../src/engine/core/Rng';
-import { TestHost } from '../src/engine/testing/TestHost';
+import type { TestHost } from '../src/engine/testing/TestHost';
 
 const PHASES = ['collision', 'updates', 'schedules', 'tweens', 'animations'] as const;
 type Phase = (typeof PHASES)[number];
@@ -96,24 +84,10 @@ class PhaseClock {
   }
 }
 
-function stats(xs: number[]): { mean: number; p95: number; max: number } {
-  if (xs.length === 0) return { mean: 0, p95: 0, max: 0 };
-  const s = [...xs].sort((a, b) => a - b);
-  const mean = s.reduce((a, b) => a + b, 0) / s.length;
-  return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!, max: s[s.length - 1]! };
-}
-
 /** A loaded battle: clock started, then stopped (the scenarios drive it), the start weapon's shots taken off. */
 async function battle(seed: number, quiet = true): Promise<{ host: TestHost; scene: GameScene }> {
-  const host = await TestHost.create({ seed });
-  Config.cNodePool.clearAll();
-  Config.cUI.layer_list.length = 0;
-  Config.cUI.is_loading = false;
-  await TextDataMager.ready();
-  await host.loadScene('gecao');
-  await host.frames(1);
+  const { host, scene } = await loadBattle(seed);
   await host.advanceTime(500);
-  const scene = GameScene.gameScene!;
   scene.heroCtrl!._jinZhongZhaoWuDi = true;
   if (quiet) {
     const st = Config.gameStateCtrl;
@@ -213,14 +187,9 @@ async function rollover(): Promise<string[]> {
 
 /** Ten simulated minutes of a full battle (weapons, drops, level-ups), heap measured after forced collections. */
 async function heapRun(): Promise<string> {
-  const gc = (globalThis as { gc?: () => void }).gc!;
   const { host, scene } = await battle(23, false);
   scene.openLayer = async () => null;
-  const heap = (): number => {
-    gc();
-    gc();
-    return process.memoryUsage().heapUsed / 1048576;
-  };
+  const heap = heapMB;
   const before = heap();
   const at: string[] = [];
   const st = Config.gameStateCtrl;
@@ -241,17 +210,6 @@ async function heapRun(): Promise<string> {
   );
 }
 
-/** Runs with the game's console output silenced (it logs every step); the figures are printed afterwards. */
-async function silenced<T>(fn: () => Promise<T>): Promise<T> {
-  const saved = [console.log, console.error, console.warn] as const;
-  console.log = console.error = console.warn = () => {};
-  try {
-    return await fn();
-  } finally {
-    [console.log, console.error, console.warn] = saved;
-  }
-}
-
 export async function run(): Promise<void> {
   for (const scenario of [
     () => field('(a) hero at the origin', 0, 0),
@@ -264,17 +222,7 @@ export async function run(): Promise<void> {
     console.log(await silenced(heapRun));
     return;
   }
-  // The heap figures need forced collections: a child process under --expose-gc runs the ten minutes.
-  const child = spawnSync(
-    process.execPath,
-    ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url), '--heap'],
-    {
-      encoding: 'utf8',
-      maxBuffer: 1 << 24,
-    },
-  );
-  const line = child.stdout.split('\n').find((l) => l.startsWith('heap'));
-  console.log(line ?? `heap run failed: ${child.stderr.slice(-2000)}`);
+  console.log(inGcChild(import.meta.url, '--heap', 'heap'));
 }
 
 if (process.argv.includes('--heap')) {

@@ -4,24 +4,18 @@
  * the same sweep over a copied child list as a peer; (c) heap growth over 20000 refused gems (under --expose-gc).
  */
 import { performance } from 'node:perf_hooks';
+import { loadBattle, stats } from './battleKit';
 import './registerGame';
 import { Config } from '../src/battle/framework/Config';
-import { TextDataMager } from '../src/battle/framework/data/TextDataMager';
 import { ExpItem } from '../src/battle/pickups/ExpItem';
 import type { PropItemCtrl } from '../src/battle/pickups/PropItemCtrl';
 import { GameScene } from '../src/battle/scene/GameScene';
-import { TestHost } from '../src/engine/testing/TestHost';
+import type { TestHost } from '../src/engine/testing/TestHost';
 
 const ROOT = 'Canvas/game_layer/propRoot';
 
 async function battle(): Promise<{ host: TestHost; field: PropItemCtrl }> {
-  const host = await TestHost.create({ seed: 3 });
-  Config.cNodePool.clearAll();
-  Config.cUI.layer_list.length = 0;
-  Config.cUI.is_loading = false;
-  await TextDataMager.ready();
-  await host.loadScene('gecao');
-  await host.frames(1);
+  const { host } = await loadBattle(3);
   await host.advanceTime(500);
   const st = Config.gameStateCtrl;
   host.engine.timers.clearInterval(st.timerInterval);
@@ -41,10 +35,9 @@ async function fill(host: TestHost, field: PropItemCtrl, n: number, r: number): 
   await host.frames(1);
 }
 
-function stats(xs: number[]): string {
-  const s = [...xs].sort((a, b) => a - b);
-  const mean = s.reduce((a, b) => a + b, 0) / s.length;
-  return `mean ${mean.toFixed(4)} ms, p95 ${s[Math.floor(s.length * 0.95)]!.toFixed(4)} ms`;
+function figures(xs: number[]): string {
+  const s = stats(xs);
+  return `mean ${s.mean.toFixed(4)} ms, p95 ${s.p95.toFixed(4)} ms`;
 }
 
 async function flying(): Promise<string> {
@@ -62,7 +55,7 @@ async function flying(): Promise<string> {
     await host.frames(1);
   }
   host.dispose();
-  return `(a) 50 gems flying, their updates per frame: ${stats(times)}`;
+  return `(a) 50 gems flying, their updates per frame: ${figures(times)}`;
 }
 
 async function refused(): Promise<string[]> {
@@ -93,7 +86,7 @@ async function refused(): Promise<string[]> {
   host.dispose();
   const m = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
   return [
-    `(b) a refused gem at 52 children: ${stats(ours)}; peer (sweeps over copied lists): ${stats(peer)}; ratio ${(m(peer) / m(ours)).toFixed(2)}`,
+    `(b) a refused gem at 52 children: ${figures(ours)}; peer (sweeps over copied lists): ${figures(peer)}; ratio ${(m(peer) / m(ours)).toFixed(2)}`,
     g.gc
       ? `(c) heap after ${N} more refused gems: ${grown.toFixed(1)} KiB`
       : '(c) heap growth: run under node --expose-gc to measure it',

@@ -71,10 +71,7 @@ export class Scheduler {
     const list = this.byOwner.get(owner);
     if (!list) return;
     for (const t of list) if (t.fn === fn) t.dead = true;
-    this.byOwner.set(
-      owner,
-      list.filter((t) => !t.dead),
-    );
+    if (compact(list) === 0) this.byOwner.delete(owner);
   }
 
   unscheduleAll(owner: ScheduleOwner): void {
@@ -148,15 +145,27 @@ export class Scheduler {
       }
       if (t.dead) anyDead = true;
     }
-    if (anyDead) this.timers = this.timers.filter((t) => !t.dead);
+    // Compacted in place: a frame in which a one-shot ends (most frames of a battle) allocates no new list.
+    if (anyDead) compact(this.timers);
   }
 
   private kill(t: Timer): void {
     t.dead = true;
     const list = this.byOwner.get(t.owner);
     if (!list) return;
-    const rest = list.filter((x) => x !== t);
-    if (rest.length) this.byOwner.set(t.owner, rest);
-    else this.byOwner.delete(t.owner);
+    const i = list.indexOf(t);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this.byOwner.delete(t.owner);
   }
+}
+
+/** Drops the dead timers of a list in place, keeping the order of the others; returns how many are left. */
+function compact(list: Timer[]): number {
+  let k = 0;
+  for (let i = 0; i < list.length; i++) {
+    const t = list[i]!;
+    if (!t.dead) list[k++] = t;
+  }
+  list.length = k;
+  return k;
 }

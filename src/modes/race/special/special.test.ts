@@ -355,6 +355,54 @@ describe('the mecha offer reads the battery', () => {
   });
 });
 
+describe('the tilt sensor of the host', () => {
+  /** A ByteDance runtime whose accelerometer the test drives, with the calls the race makes into it. */
+  function fakeTt() {
+    const calls: string[] = [];
+    let listener: ((r: { x: number }) => void) | null = null;
+    const tt = {
+      startAccelerometer: () => calls.push('start'),
+      stopAccelerometer: () => calls.push('stop'),
+      onAccelerometerChange: (fn: (r: { x: number }) => void) => {
+        listener = fn;
+      },
+      offAccelerometerChange: () => {
+        listener = null;
+      },
+    };
+    return { tt, calls, tilt: (x: number) => listener?.({ x }) };
+  }
+
+  it.each<[string, number, number | undefined, string]>([
+    ['圣诞老人, left by quit', 30, undefined, 'Canvas/headinfo/quit'],
+    ['"2024" that meets the mecha, left by its challenge', 32, Date.UTC(2024, 5, 1), 'Canvas/jijiajorvudialog/go'],
+  ])('%s: read while the race runs, let go when it is left', async (_what, index, now, way) => {
+    const fake = fakeTt();
+    const host = session.track(
+      await startRace({
+        index,
+        now,
+        record: { speed: 3 },
+        beforeRace: () => {
+          globaldata.isDANCE = 1;
+          setHostGlobals({ tt: fake.tt as never });
+        },
+      }),
+    );
+    const r = raceOf(host);
+    expect(fake.calls).toEqual(['start']);
+    fake.tilt(0.25);
+    expect(r.accX).toBe(0.25);
+    await host.frames(2);
+    await host.tap(way);
+    await host.frames(2);
+    expect(fake.calls).toEqual(['start', 'stop']);
+    // The host's listener is gone: a late reading reaches no race.
+    fake.tilt(0.9);
+    expect(r.accX).toBe(0.25);
+  });
+});
+
 describe('the tightrope', () => {
   it('walks straight for the first fifth; after it an unheld lean is a fall, and the fall a loss', async () => {
     const r = await race(33, { speed: 5, patient: 100, runningpatient: 100 });

@@ -954,9 +954,18 @@ function malasongitem() {
         [],
         [
           node('label0', -90, 0, [label('马拉松', 28)], [], { color: '#5d4037' }),
-          node('text', 30, 0, [label('0', 30, { isBold: true })], [], { color: '#bf360c' }),
+          // The unit belongs to the metres: a round course's title picture hides both.
+          node(
+            'text',
+            30,
+            0,
+            [label('0', 30, { isBold: true })],
+            [node('unit', 100, 0, [label('米', 28)], [], { color: '#5d4037' })],
+            {
+              color: '#bf360c',
+            },
+          ),
           node('sprite', 60, 0, [{ type: 'Sprite' }], [], { width: 400, height: 46 }),
-          node('unit', 130, 0, [label('米', 28)], [], { color: '#5d4037' }),
         ],
       ),
       node('cont', -120, -30, [label('0', 28)], [], { color: '#e65100' }),

@@ -34,6 +34,8 @@ describe('the marathon list', () => {
       const title = session.host.node(`${row(i)}/title`);
       expect(title.children[0]!.active).toBe(false);
       expect(title.children[1]!.active).toBe(false);
+      // The picture stands alone: no metres and no unit beside it.
+      expect(title.children.filter((c) => c.activeInHierarchy).map((c) => c.name)).toEqual(['sprite']);
       expect(session.host.node(`${row(i)}/locked`).children[0]!.opacity).toBe(200);
     }
     await session.host.frames(1);

@@ -97,6 +97,15 @@ describe('the hero', () => {
     hero.addBlood(500);
     expect(st().HP_value).toBe(100);
   });
+
+  it.each([Number.NaN, undefined])('a heal of %s changes nothing and shows nothing', async (n) => {
+    const { host, hero } = await battle();
+    st().HP_value = 40;
+    hero.addBlood(n as number);
+    await host.frames(1);
+    expect(st().HP_value).toBe(40);
+    expect(hero.node.children.some((c) => c.name === 'hurt_Value')).toBe(false);
+  });
 });
 
 describe('level growth, exact in hundredths', () => {

@@ -152,6 +152,8 @@ export class HeroCtrl extends QXCollide {
 
   /** Heals n, up to the maximum, and shows "+n" in green over the hero. */
   addBlood(n: number): void {
+    // Heals come from weapon rows too: one that is no number would leave the health at NaN for the rest of the run.
+    if (typeof n !== 'number' || Number.isNaN(n)) return;
     const st = Config.gameStateCtrl;
     st.HP_value = Math.min(st.heroData.HP, st.HP_value + n);
     this.updateHP();

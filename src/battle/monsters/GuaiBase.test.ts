@@ -229,6 +229,16 @@ describe('a monster', () => {
     },
   );
 
+  it.each([Number.NaN, undefined])('a hit of %s damage counts as 0: the monster stays mortal', async (d) => {
+    const host = await battle();
+    recordDrops(parts(host).scene);
+    const m = await placeMonster(host, 'qinyuan', 50, 0);
+    m.createHurt(d as number, null, weaponAt(0, 0));
+    expect(m._HP).toBe(5);
+    m.createHurt(9, null, weaponAt(0, 0));
+    expect(m._isDeath).toBe(true);
+  });
+
   it('late in the run the strong kinds come with double health', async () => {
     const host = await battle();
     Config.gameStateCtrl.game_time = 605000;

@@ -211,6 +211,8 @@ export class GuaiBase extends QXCollide {
 
   /** One hit: the number shows, the health drops, the monster is knocked back away from the weapon. */
   createHurt(damage: number, _showRange: unknown, skill: { node: Node } | null, crit = false): void {
+    // Damage that is no number (a weapon row that reads as NaN) would leave the monster's health at NaN: undying.
+    if (typeof damage !== 'number' || Number.isNaN(damage)) damage = 0;
     GameScene.gameScene?.hurtValueCtrl?.showHurtValue(damage, this.node.position, crit);
     this._HP -= damage;
     this.bossHurt();

@@ -50,6 +50,11 @@ import {
   zoomFor,
 } from './raceRules';
 import { RaceResult } from './raceresult';
+import { showJijia } from './special/mecha';
+import { loadLong, longClick } from './special/pig';
+import { shayurun, shayurunAnimEventCallback } from './special/shark';
+import { get2023time, get2024time } from './special/snow';
+import { pingheng_overAnimEventCallback } from './special/tightrope';
 import { type SpecialRule, specialRuleOf } from './specialrules';
 
 export type RaceStatus = 'unstart' | 'ready' | 'go' | 'running' | 'idle' | 'stop' | 'die' | 'over';
@@ -790,6 +795,40 @@ export class vspanel extends Component {
     this.malasonglefttime -= 1;
     this.showCountdown();
     if (this.malasonglefttime < 0) this.loseRace({ revenge: false });
+  }
+
+  // ---- the special rows' operations (their rules live in special/, one file each) ----
+
+  shayurun(): void {
+    shayurun(this);
+  }
+
+  shayurunAnimEventCallback(): void {
+    shayurunAnimEventCallback(this);
+  }
+
+  loadLong(): void {
+    loadLong(this);
+  }
+
+  longClick(): void {
+    longClick(this);
+  }
+
+  get2023time(): number {
+    return get2023time();
+  }
+
+  get2024time(): number {
+    return get2024time();
+  }
+
+  showJijia(): void {
+    showJijia(this);
+  }
+
+  pingheng_overAnimEventCallback(): void {
+    pingheng_overAnimEventCallback(this);
   }
 
   // ---- helpers ----

@@ -355,6 +355,29 @@ describe('the mecha offer reads the battery', () => {
   });
 });
 
+describe("the special rows' operations on the race", () => {
+  it('get2023time and get2024time count whole seconds to local midnight of 1 January, negative after it', async () => {
+    const now = Date.UTC(2023, 11, 31, 12, 0, 0, 500);
+    const r = await race(0, {}, now);
+    const to = (year: number): number => Math.trunc((new Date(year, 0, 1).getTime() - session.host.now()) / 1000);
+    expect(r.get2024time()).toBe(to(2024));
+    expect(r.get2024time()).toBeGreaterThan(0);
+    expect(r.get2023time()).toBe(to(2023));
+    expect(r.get2023time()).toBeLessThan(0);
+  });
+
+  it('longClick mounts the dragon; showJijia opens the mecha offer', async () => {
+    const r = await race(27, { speed: 1, equiplist: wearing(O2) });
+    await session.host.frames(2);
+    r.longClick();
+    expect(pigOf(r)!.longing).toBe(1);
+    expect(session.host.node(`${RACE}/jorvu/long`).x).toBe(-26);
+    r.showJijia();
+    await session.host.frames(2);
+    expect(session.host.has('Canvas/jijiajorvudialog')).toBe(true);
+  });
+});
+
 describe('the tilt sensor of the host', () => {
   /** A ByteDance runtime whose accelerometer the test drives, with the calls the race makes into it. */
   function fakeTt() {

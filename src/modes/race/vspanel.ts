@@ -117,6 +117,12 @@ export class vspanel extends Component {
   accX = 0;
   /** The runner's step of the frame being run, in metres. */
   lastStep = 0;
+  /** The snowboard is worn (the snow rows). */
+  equipXueban = false;
+  /** The mecha's slow-down has been announced. */
+  jijiaspeedchange = false;
+  /** The runner's current loop animation on the tightrope. */
+  shasenganimname = '';
 
   ui!: RaceNodes;
   jorvuSp!: Skeleton;

@@ -74,15 +74,13 @@ export class jijiajorvudialog extends Component {
 
 registerComponent('jijiajorvudialog', jijiajorvudialog);
 
-const announced = new WeakSet<vspanel>();
-
 /** The mecha: past half the course on a flat battery, a twentieth of its pace, announced once. */
 registerSpecialRule(MECHA, {
   opponentStep(race, _dt, a) {
     if (race.vsMode !== 'vs' || race.oppdis <= race.vsTotalDis / 2) return a;
     if (!((globaldata.battery ?? 100) <= LOW_BATTERY)) return a;
-    if (!announced.has(race)) {
-      announced.add(race);
+    if (!race.jijiaspeedchange) {
+      race.jijiaspeedchange = true;
       showToast('机甲战士电量不足，速度骤降');
     }
     return a / SLOW_DOWN;

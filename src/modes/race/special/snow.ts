@@ -14,7 +14,8 @@ export const get2024time = (): number => secondsUntilNewYear(2024);
 /** Snow on the land strips, the snowboard's style, and the tilt sensor. */
 function snow(race: vspanel): void {
   reskinLand(race, { BG01_book02: race.xuediFrame, BG01_floor: race.xuediFrame });
-  if (race.wears(EQUIP_XUEBAN)) race.runstyletext = 'hua';
+  race.equipXueban = race.wears(EQUIP_XUEBAN);
+  if (race.equipXueban) race.runstyletext = 'hua';
   startTilt(race);
 }
 
@@ -23,7 +24,7 @@ registerSpecialRule('圣诞老人', {
   setup: snow,
   runnerStep(race, dt, w) {
     if (race.gameStatus !== 'go' && race.gameStatus !== 'running') return w;
-    if (!race.wears(EQUIP_XUEBAN)) return 2 * dt;
+    if (!race.equipXueban) return 2 * dt;
     return Math.max(0, 6 * dt + 10 * race.accX * dt);
   },
 });

@@ -10,7 +10,6 @@ import type { vspanel } from '../vspanel';
 import { MECHA } from './mecha';
 import { pigOf } from './pig';
 import { chargeSpeed, sharkOf, shayurun } from './shark';
-import { shasenganimname } from './tightrope';
 
 const session = useHubSession();
 
@@ -253,6 +252,7 @@ describe('snow', () => {
 
   it('圣诞老人 on the snowboard: 6 m/s, and 10 × the tilt more, never backwards', async () => {
     const r = await race(30, { speed: 50, equiplist: wearing(XUEBAN) });
+    expect(r.equipXueban).toBe(true);
     expect(r.runstyletext).toBe('hua');
     await tapFor(session.host, 3.5, 100);
     session.host.engine.motion.inject({ x: 0.2 });
@@ -321,6 +321,7 @@ describe('the new-year rows', () => {
     const [, slow] = await gains(mecha, 1, false);
     expect(slow).toBeCloseTo(24 / 20, 6);
     expect(toasts().filter((t) => t === '机甲战士电量不足，速度骤降')).toHaveLength(1);
+    expect(mecha.jijiaspeedchange).toBe(true);
   });
 });
 
@@ -432,7 +433,7 @@ describe('the tightrope', () => {
     const host = session.host;
     expect(r.dis2Px).toBe(320);
     await tapFor(host, 3, 100);
-    expect(shasenganimname(r)).toBe('pingheng_walk_normal');
+    expect(r.shasenganimname).toBe('pingheng_walk_normal');
     const [step] = await gains(r, 1);
     expect(step).toBeCloseTo(1.2 * ((1 + (2 * 200) / 300) / 3) * 2, 1);
     while (r.jordis < r.vsTotalDis / 5) await tapFor(host, 0.1, 100);
@@ -446,7 +447,7 @@ describe('the tightrope', () => {
       },
       30,
     );
-    expect(['pingheng_walk_left', 'pingheng_walk_right']).toContain(shasenganimname(r));
+    expect(['pingheng_walk_left', 'pingheng_walk_right']).toContain(r.shasenganimname);
     await until(host, () => r.gameStatus === 'over', 3);
     expect(title()).toBe('title_lose');
     await host.seconds(0.5);

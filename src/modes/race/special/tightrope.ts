@@ -6,13 +6,6 @@ const WALK = ['pingheng_walk_normal', 'pingheng_walk_left', 'pingheng_walk_right
 /** A lean is held by tilting the device at least this much its way. */
 const HOLD = 0.3;
 
-const names = new WeakMap<vspanel, string>();
-
-/** The animation of the runner's current loop on the wire. */
-export function shasenganimname(race: vspanel): string {
-  return names.get(race) ?? '';
-}
-
 /** The end of the fall: the race is lost as any ladder race is. */
 export function pingheng_overAnimEventCallback(race: vspanel): void {
   if (race.gameStatus === 'over') return;
@@ -34,11 +27,11 @@ registerSpecialRule('沙僧', {
   loopAnimation(race, _name, timeScale) {
     const early = race.jordis < race.vsTotalDis / 5;
     const anim = early ? WALK[0] : WALK[Math.min(2, Math.floor(race.random() * 3))]!;
-    names.set(race, anim);
+    race.shasenganimname = anim;
     return [anim, timeScale / 2];
   },
   loopEnd(race) {
-    const was = names.get(race);
+    const was = race.shasenganimname;
     const held = (was !== WALK[1] || race.accX >= HOLD) && (was !== WALK[2] || race.accX <= -HOLD);
     if (held) return false;
     const sk = race.jorvuSp;

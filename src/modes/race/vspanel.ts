@@ -473,6 +473,8 @@ export class vspanel extends Component {
     if (this.gameStatus === 'idle') {
       sk.timeScale = 1.5 * this.T();
       sk.setAnimation(0, 'start', false);
+      // The loop now playing is "start": no lean of an earlier loop is tested at its end.
+      this.shasenganimname = 'start';
       this.gameStatus = 'running';
       sk.setCompleteListener(() => this.runAnimEventCallback());
     }

@@ -455,6 +455,23 @@ describe('the tightrope', () => {
   });
 });
 
+describe('the tightrope after a rest', () => {
+  it('the "start" loop after standing idle is no lean: it needs no tilt', async () => {
+    const r = await race(33, { speed: 5, patient: 100, runningpatient: 100 });
+    const host = session.host;
+    await tapFor(host, 3, 100);
+    await until(host, () => r.gameStatus === 'idle', 5);
+    // Past the first fifth, the last walking loop leaned left; the device is now held flat.
+    r.jordis = r.vsTotalDis / 2;
+    r.shasenganimname = 'pingheng_walk_left';
+    host.engine.motion.inject({ x: 0 });
+    await host.tap(RACE);
+    expect(r.jorvuSp.animation).toBe('start');
+    await until(host, () => r.jorvuSp.animation !== 'start', 3);
+    expect(r.jorvuSp.animation).not.toBe('pingheng_over');
+  });
+});
+
 describe('the beast of the new year', () => {
   it.each<[string, Record<string, number>, number]>([
     ['no signs: twice the runner', {}, 2],

@@ -146,6 +146,31 @@ describe('a race tapped at a steady tempo', () => {
   });
 });
 
+describe("the runner's look", () => {
+  it.each<[string, number, number[], string, boolean]>([
+    ['plain clothes on land: no cudgel shown', 0, [], 'normal', false],
+    ['the oxygen tank worn: the water skin', 0, [0, 0, 0, 0, 0, 2], 'water', false],
+    ['the golden cudgel worn: it shows', 0, [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2], 'normal', true],
+    ['under water the cudgel is left as it is', 22, [0, 0, 0, 0, 0, 2], 'water', true],
+  ])('%s', async (_what, index, equiplist, skin, cudgel) => {
+    const host = session.track(await startRace({ record: { equiplist }, index }));
+    const race = raceOf(host);
+    await host.frames(2);
+    expect(race.jorvuSp.skin).toBe(skin);
+    const slot = race.jorvuSp.findSlot('jingubang')!;
+    expect(slot.attachmentName !== null).toBe(cudgel);
+    expect(slot.color.a).toBe(cudgel ? 1 : 0);
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('the cheer squad stands by the course exactly when the record has it (laladui %i)', async (laladui, shown) => {
+    const host = session.track(await startRace({ record: { laladui }, index: 0 }));
+    expect(host.node(`${RACE}/laladui`).active).toBe(shown);
+  });
+});
+
 describe('winning', () => {
   /** A runner fast enough to beat the row at any tempo, who taps until the race is over. */
   async function win(index: number, record: Record<string, unknown> = {}): Promise<void> {

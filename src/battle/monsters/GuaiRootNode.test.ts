@@ -121,6 +121,18 @@ describe('the spawner', () => {
     expect([...seen].sort((a, b) => a - b)).toEqual([-100, 100, 300]);
   });
 
+  it('a roster key that names no monster prefab is logged by that key and spawns nothing', async () => {
+    const host = await session.start();
+    const { root } = parts(host);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    root._show_guai_arr = ['qinyuan_typo'];
+    root.radomGuaiToNode();
+    await host.frames(2);
+    expect(err).toHaveBeenCalledWith('qinyuan_typo not exist');
+    expect(host.node(GUAI_ROOT).childrenCount).toBe(0);
+    expect(Config.cNodePool.pools.has('')).toBe(false);
+  });
+
   it('recycles by index: an error in one monster is logged and the pass goes on', async () => {
     const host = await session.start();
     const { root } = parts(host);

@@ -118,10 +118,16 @@ export class GuaiRootNode extends Component {
   }
 
   private spawn(key: string, divisor: number): void {
+    const path = pathOf(Config.$.Prefab, key);
+    if (!path) {
+      // A key of the spawn table that names no monster prefab.
+      console.error(`${key} not exist`);
+      return;
+    }
     const cam = MainCamera.mainCamera?.node;
     const p = Utils.getRadomPos(cam ? cam.position : { x: 0, y: 0 }, divisor);
     const root = this.node;
-    void Config.cNodePool.get(pathOf(Config.$.Prefab, key) ?? '').then((n) => {
+    void Config.cNodePool.get(path).then((n) => {
       if (!n || !root.isValid) return;
       n.setPosition(p.x, p.y);
       n.setParent(root);

@@ -191,6 +191,26 @@ describe('the final boss', () => {
     expect(charge).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['straight below', 0, 400, 0, -9],
+    ['below and to the right', 400, 300, -4, -5.4],
+    ['to the left', -500, 0, 5, 0],
+  ])('tracks a hero %s: 5 px across and 9 px up or down per step, every second call', async (_w, bx, by, sx, sy) => {
+    const { host, boss } = await bossFight();
+    vi.spyOn(boss, 'update').mockImplementation(() => {});
+    const hero = parts(host).hero.node;
+    const steps: { x: number; y: number }[] = [];
+    for (let i = 0; i < 2; i++) {
+      boss.node.setPosition(hero.x + bx, hero.y + by);
+      boss.Genzong();
+      steps.push({ x: boss.node.x - hero.x - bx, y: boss.node.y - hero.y - by });
+    }
+    const moved = steps.filter((d) => d.x !== 0 || d.y !== 0);
+    expect(moved).toHaveLength(1);
+    expect(moved[0]!.x).toBeCloseTo(sx, 10);
+    expect(moved[0]!.y).toBeCloseTo(sy, 10);
+  });
+
   it('charges a far hero: a long charge ends 660 px beyond where the hero stands', async () => {
     const { host, boss } = await bossFight();
     const hero = parts(host).hero.node;

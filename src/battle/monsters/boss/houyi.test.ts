@@ -211,6 +211,25 @@ describe('the final boss', () => {
     expect(moved[0]!.y).toBeCloseTo(sy, 10);
   });
 
+  it('on top of the hero it charges 500 px to one side, facing that way', async () => {
+    const { host, boss } = await bossFight();
+    vi.spyOn(boss, 'update').mockImplementation(() => {});
+    const hero = parts(host).hero.node;
+    const charge = vi.spyOn(boss, 'skillHuoYanChongCiXuLi');
+    for (let i = 0; i < 2; i++) {
+      boss.node.setPosition(hero.x + 10, hero.y + 10);
+      boss.Genzong();
+    }
+    expect(charge).toHaveBeenCalledTimes(1);
+    const [long, target] = charge.mock.calls[0]!;
+    const side = boss.mSkeleton!.node.scaleX;
+    expect(long).toBe(true);
+    expect(target).toEqual({ x: hero.x + 500 * side, y: hero.y });
+    await host.seconds(0.3);
+    expect(boss.node.x).toBeCloseTo(hero.x + 500 * side, 6);
+    expect(boss.node.y).toBeCloseTo(hero.y, 6);
+  });
+
   it('charges a far hero: a long charge ends 660 px beyond where the hero stands', async () => {
     const { host, boss } = await bossFight();
     const hero = parts(host).hero.node;

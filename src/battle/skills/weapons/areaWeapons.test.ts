@@ -117,6 +117,24 @@ describe('the falling pool', () => {
     await host.seconds(3);
     expect(host.node(SKILL_ROOT).children.filter((c) => c.name === 'skill_lingliu')).toHaveLength(0);
   });
+
+  it('a drop back from its pool falls as visibly as a new one (its last pool faded it out)', async () => {
+    const host = await s.start();
+    await quietField(host);
+    own('skill_lingliu');
+    const seen: number[] = [];
+    for (let use = 0; use < 2; use++) {
+      const n = await weaponNode(host, 'skill_lingliu', 0, 250);
+      const w = n.getComponent<skill_lingliu>('skill_lingliu')!;
+      w.startSkill(null);
+      w.propToPos({ x: 0, y: 0 });
+      await host.seconds(0.25);
+      seen.push(n.opacity);
+      await host.seconds(3);
+      expect(n.parent).toBeNull();
+    }
+    expect(seen).toEqual([255, 255]);
+  });
 });
 
 describe('the flash', () => {

@@ -24,6 +24,8 @@ export class skill_lingliu extends SkillBase {
     if (!this.initData(caster)) return;
     this.is_enable = false;
     this.scaleAndRadius();
+    // Its last pool faded the node out: a drop back from the pool would fall unseen.
+    this.node.opacity = 255;
   }
 
   /** The drop, placed above the landing point, falls onto it and becomes a pool that fades away. */

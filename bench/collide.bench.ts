@@ -5,6 +5,7 @@
  * of which 40 % are polygons. Everything moves between updates. Prints ms per update, the ratios, and the bytes a
  * steady update of our world allocates.
  */
+import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
@@ -428,44 +429,57 @@ function getGc(): () => void {
   return vm.runInNewContext('gc') as () => void;
 }
 
+interface SampleNode {
+  callFrame: { url: string };
+  selfSize: number;
+  children: SampleNode[];
+}
+
+/** Bytes allocated at or below a frame of the collision world's code in a sampling heap profile. */
+function bytesInWorld(node: SampleNode, inside = false): number {
+  const here = inside || node.callFrame.url.includes('/src/battle/framework/collide/');
+  let total = here ? node.selfSize : 0;
+  for (const child of node.children) total += bytesInWorld(child, here);
+  return total;
+}
+
 /**
- * Heap of our world over 10,000 steady updates (after 10,000 to settle): what stays after a full collection (growth per update), and what an
- * update allocates (median over short windows, minus the same windows of the benchmark's own moving of an identical
- * layout that no world updates; a window with a collection in it is left out).
+ * Heap of our world over 10,000 steady updates, after 10,000 to settle (long enough for every contact list to have met
+ * its crowd: a list growing to a new largest size is not a steady cost): what stays, read after a full collection
+ * on either side; then what an update allocates, garbage included, from V8's sampling heap profiler over 10,000 more,
+ * counting only what is allocated in the world's code and what it calls (the benchmark's own moving of the nodes
+ * allocates, and is left out).
  */
-function heapOverUpdates(L0: () => Layout): { retainedPerUpdate: number; allocatedPerUpdate: number } {
+async function heapOverUpdates(L0: () => Layout): Promise<{ allocatedPerUpdate: number; retainedPerUpdate: number }> {
   const gc = getGc();
-  const layouts = [L0(), L0()] as const;
-  const runs = [ourWorld(layouts[0]), ourWorld(layouts[1])] as const;
-  const rngs = [new Rng(5), new Rng(5)] as const;
-  const step = (which: 0 | 1): void => {
-    move(layouts[which], rngs[which]);
-    runs[which].place(layouts[which]);
-    if (which === 0) runs[0].update();
+  const layout = L0();
+  const world = ourWorld(layout);
+  const rng = new Rng(5);
+  const step = (): void => {
+    move(layout, rng);
+    world.place(layout);
+    world.update();
   };
-  // Long enough for every contact list to have met its crowd: a list growing to a new largest size is not a steady cost.
-  for (let u = 0; u < 10_000; u++) {
-    step(0);
-    step(1);
-  }
+  for (let u = 0; u < 10_000; u++) step();
   gc();
   const start = process.memoryUsage().heapUsed;
-  const withWorld: number[] = [];
-  const without: number[] = [];
-  const window = 50;
-  for (let u = 0; u < 10_000; u += window) {
-    for (const which of [0, 1] as const) {
-      const h0 = process.memoryUsage().heapUsed;
-      for (let i = 0; i < window; i++) step(which);
-      const grew = process.memoryUsage().heapUsed - h0;
-      if (grew >= 0) (which === 0 ? withWorld : without).push(grew / window);
-    }
-  }
+  for (let u = 0; u < 10_000; u++) step();
   gc();
   const end = process.memoryUsage().heapUsed;
+  const session = new Session();
+  session.connect();
+  await session.post('HeapProfiler.enable');
+  await session.post('HeapProfiler.startSampling', {
+    samplingInterval: 64,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  } as never);
+  for (let u = 0; u < 10_000; u++) step();
+  const { profile } = (await session.post('HeapProfiler.stopSampling')) as { profile: { head: SampleNode } };
+  session.disconnect();
   return {
+    allocatedPerUpdate: bytesInWorld(profile.head) / 10_000,
     retainedPerUpdate: (end - start) / 10_000,
-    allocatedPerUpdate: Math.max(0, median(withWorld) - median(without)),
   };
 }
 
@@ -523,10 +537,10 @@ export async function run(): Promise<void> {
   }
   console.log(`worst ours/best check2d over the scenarios: ${fmt(worst, 3)} (target 0.2 or less)`);
   for (const spec of [battle, crowd, polygons]) {
-    const heap = heapOverUpdates(() => makeLayout(spec, 0, 0));
+    const heap = await heapOverUpdates(() => makeLayout(spec, 0, 0));
     console.log(
       `heap, ${spec.monsters + spec.gems + spec.weapons + 1} colliders${spec.polygonMonsters ? ', 40 % polygons' : ''}:` +
-        ` allocated by a steady update ${fmt(heap.allocatedPerUpdate, 0)} B (median; target 0),` +
+        ` allocated by a steady update ${fmt(heap.allocatedPerUpdate, 1)} B (target 0),` +
         ` retained ${fmt(heap.retainedPerUpdate, 1)} B/update over 10,000 updates`,
     );
   }

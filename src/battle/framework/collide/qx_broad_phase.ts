@@ -505,12 +505,17 @@ export class QXBroadPhase {
         min = Math.min(lo, hi);
         max = Math.max(lo, hi);
       } else {
+        // The ranges only widen as corners come in: once the other's reaches both of the own range's ends, this axis
+        // cannot part them, and the rest of the corners need not be projected.
+        const ownMin = axes[q + 2]!;
+        const ownMax = axes[q + 3]!;
         min = Number.POSITIVE_INFINITY;
         max = Number.NEGATIVE_INFINITY;
         for (let p = 0; p < pts.length; p += 2) {
           const v = pts[p]! * axisX + pts[p + 1]! * axisY;
           if (v < min) min = v;
           if (v > max) max = v;
+          if (min <= ownMax && max >= ownMin) break;
         }
       }
       if (axes[q + 3]! < min || max < axes[q + 2]!) return true;
@@ -526,16 +531,29 @@ export class QXBroadPhase {
     const at = this.axesUsed;
     if (at + 4 * n > this.axes.length) this.axes = grown(this.axes, (at + 4 * n) * 2, at);
     const axes = this.axes;
+    const cb = this.cornerBox;
+    const ob = 4 * k;
     for (let e = 0; e < n; e++) {
       const e2 = e + 1 < n ? e + 1 : 0;
       const axisX = pts[2 * e2 + 1]! - pts[2 * e + 1]!;
       const axisY = pts[2 * e]! - pts[2 * e2]!;
-      let min = Number.POSITIVE_INFINITY;
-      let max = Number.NEGATIVE_INFINITY;
-      for (let p = 0; p < pts.length; p += 2) {
-        const v = pts[p]! * axisX + pts[p + 1]! * axisY;
-        if (v < min) min = v;
-        if (v > max) max = v;
+      let min: number;
+      let max: number;
+      // Along x or y (every edge of a Rect), the range comes from the corner box, as in `separatedBy`.
+      if (axisY === 0) {
+        min = Math.min(cb[ob]! * axisX, cb[ob + 2]! * axisX);
+        max = Math.max(cb[ob]! * axisX, cb[ob + 2]! * axisX);
+      } else if (axisX === 0) {
+        min = Math.min(cb[ob + 1]! * axisY, cb[ob + 3]! * axisY);
+        max = Math.max(cb[ob + 1]! * axisY, cb[ob + 3]! * axisY);
+      } else {
+        min = Number.POSITIVE_INFINITY;
+        max = Number.NEGATIVE_INFINITY;
+        for (let p = 0; p < pts.length; p += 2) {
+          const v = pts[p]! * axisX + pts[p + 1]! * axisY;
+          if (v < min) min = v;
+          if (v > max) max = v;
+        }
       }
       const q = at + 4 * e;
       axes[q] = axisX;

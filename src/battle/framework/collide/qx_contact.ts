@@ -22,7 +22,7 @@ export interface QXContact {
  */
 export class QXContactMap {
   /** id0, contact0, id1, contact1, ...; room for a crowded collider's contacts from the start (see `add`). */
-  private readonly slots: (number | QXContact | null)[] = new Array<number | QXContact | null>(2 * 16).fill(null);
+  private readonly slots: (number | QXContact | null)[] = new Array<number | QXContact | null>(2 * 32).fill(null);
   private count = 0;
   /** Where `confirm` starts looking. */
   private hint = 0;

@@ -3,8 +3,8 @@ import { Label } from '../../engine/ui/Label';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
 import { hero_state_data } from '../framework/GameStateCtrl';
-import { parts, placeMonster, stopClock, useBattleSession } from '../scene/battle.testkit';
 import { SkillList } from '../skills/SkilList';
+import { parts, placeMonster, stopClock, useBattleSession } from '../testing/battle.testkit';
 import { AddBuff } from './AddBuff';
 
 const session = useBattleSession();

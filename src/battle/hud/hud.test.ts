@@ -7,7 +7,7 @@ import { speedUpgradeCoinSum } from '../../hub/shared/pricerule';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
 import { GameStateCtrl } from '../framework/GameStateCtrl';
-import { parts, useBattleSession } from '../scene/battle.testkit';
+import { parts, useBattleSession } from '../testing/battle.testkit';
 
 const session = useBattleSession();
 const LAYERS = 'Canvas/game_layer';

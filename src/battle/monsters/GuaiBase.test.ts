@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import { GUAI_ROOT, parts, placeMonster, stopClock, useBattleSession } from '../scene/battle.testkit';
 import type { PropItemCtrlPart } from '../scene/parts';
+import { GUAI_ROOT, parts, placeMonster, stopClock, useBattleSession } from '../testing/battle.testkit';
 import { shownHurtValue } from './HurtValueCtrl';
 
 const session = useBattleSession();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../framework/Config';
-import { GUAI_ROOT, parts, roster, runClockTo, useBattleSession } from '../scene/battle.testkit';
+import { GUAI_ROOT, parts, roster, runClockTo, useBattleSession } from '../testing/battle.testkit';
 import { GuaiBase } from './GuaiBase';
 import { MAX_GUAI } from './GuaiRootNode';
 

@@ -3,7 +3,7 @@ import type { Node } from '../../engine/core/Node';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { Sprite } from '../../engine/ui/Sprite';
 import { Config } from '../framework/Config';
-import { parts, useBattleSession } from '../scene/battle.testkit';
+import { parts, useBattleSession } from '../testing/battle.testkit';
 import type { BoxItem } from './BoxItem';
 import { ExpItem } from './ExpItem';
 import { ANCHOR_NAME, type PropItemCtrl } from './PropItemCtrl';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Config } from '../framework/Config';
-import { parts, runClockTo, useBattleSession } from './battle.testkit';
+import { parts, runClockTo, useBattleSession } from '../testing/battle.testkit';
 
 const session = useBattleSession();
 

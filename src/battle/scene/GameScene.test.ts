@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tweens';
 import { Config } from '../framework/Config';
-import { GUAI_ROOT, HERO, parts, placeMonster, roster, stopClock, useBattleSession } from './battle.testkit';
+import { GUAI_ROOT, HERO, parts, placeMonster, roster, stopClock, useBattleSession } from '../testing/battle.testkit';
 import { LayerQueue } from './LayerQueue';
 import { PauseReasons } from './PauseReasons';
 import type { PropItemCtrlPart } from './parts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Config } from '../framework/Config';
-import { HERO, MAIN_CAMERA, parts, stopClock, useBattleSession } from './battle.testkit';
+import { HERO, MAIN_CAMERA, parts, stopClock, useBattleSession } from '../testing/battle.testkit';
 import type { MapBgCtrl } from './MapBgCtrl';
 
 const session = useBattleSession();

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../framework/Config';
 import type { HeroCtrl } from '../hero/HeroCtrl';
-import { HERO, placeMonster, useBattleSession } from '../scene/battle.testkit';
+import { HERO, placeMonster, useBattleSession } from '../testing/battle.testkit';
+import { battleScene, pin, quietField, SKILL_ROOT, skillCtrl, weaponNode, weaponsOf } from '../testing/skills.testkit';
 import { fanAngle, whipOffsetY } from './launchBursts';
 import { lianzhuPattern } from './launchLianzhu';
 import { SkillList } from './SkilList';
 import type { SkillBase } from './SkillBase';
-import { battleScene, pin, quietField, SKILL_ROOT, skillCtrl, weaponNode, weaponsOf } from './skills.testkit';
 import type { skill_jifeng } from './weapons/skill_jifeng';
 import { skill_lihuo } from './weapons/skill_lihuo';
 import type { skill_ninghun } from './weapons/skill_ninghun';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { Config } from '../framework/Config';
-import { useBattleSession } from '../scene/battle.testkit';
+import { useBattleSession } from '../testing/battle.testkit';
+import { pin, quietField, SKILL_ROOT, target, weaponNode } from '../testing/skills.testkit';
 import type { SkillBase } from './SkillBase';
-import { pin, quietField, SKILL_ROOT, target, weaponNode } from './skills.testkit';
 
 type Attrs = Partial<Record<'Power' | 'Cd' | 'Range' | 'BulletSpeed' | 'Duration' | 'BulletCount', number>>;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import { useBattleSession } from '../scene/battle.testkit';
+import { useBattleSession } from '../testing/battle.testkit';
+import { battleScene, quietField, skillCtrl } from '../testing/skills.testkit';
 import { type Launcher, SkillList } from './SkilList';
 import type { ShouEntry } from './SkillCtrl';
-import { battleScene, quietField, skillCtrl } from './skills.testkit';
 
 const s = useBattleSession();
 /** The launcher table, its entries replaceable by spies. */

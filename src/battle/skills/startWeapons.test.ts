@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../framework/Config';
 import { GuaiBase } from '../monsters/GuaiBase';
-import { parts, runClockTo, useBattleSession } from '../scene/battle.testkit';
+import { parts, runClockTo, useBattleSession } from '../testing/battle.testkit';
 
 const s = useBattleSession();
 

@@ -4,7 +4,7 @@ import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { watchVideo } from '../../hub/testing/shell.testkit';
-import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from './testing/racekit';
+import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../testing/racekit';
 
 const session = useHubSession();
 

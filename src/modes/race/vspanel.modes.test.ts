@@ -3,7 +3,7 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { globaldata } from '../../hub/shared/globaldata';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { startHub } from '../../hub/testing/testkit';
-import { DIALOG, RACE, raceOf, startRace } from './testing/racekit';
+import { DIALOG, RACE, raceOf, startRace } from '../testing/racekit';
 
 const session = useHubSession();
 

@@ -4,7 +4,7 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { useHubSession } from '../../hub/testing/session.testkit';
-import { animDuration, DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from './testing/racekit';
+import { animDuration, DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../testing/racekit';
 
 const session = useHubSession();
 

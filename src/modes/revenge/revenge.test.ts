@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startBattle } from '../../battle/scene/battle.testkit';
 import { GameScene } from '../../battle/scene/GameScene';
+import { startBattle } from '../../battle/testing/battle.testkit';
 import { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
 import { EditBox } from '../../engine/ui/EditBox';

@@ -14,7 +14,7 @@ import {
   startYishan,
   storedYishan,
   watchVideo,
-} from './testing/yishan.testkit';
+} from '../testing/yishan.testkit';
 
 let host: TestHost | null = null;
 afterEach(() => {

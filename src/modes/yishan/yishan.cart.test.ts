@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { Label } from '../../engine/ui/Label';
 import { globaldata } from '../../hub/shared/globaldata';
-import { CANVAS, ctrlOf, RETURNING, startYishan, storedYishan } from './testing/yishan.testkit';
+import { CANVAS, ctrlOf, RETURNING, startYishan, storedYishan } from '../testing/yishan.testkit';
 
 let host: TestHost | null = null;
 afterEach(() => {

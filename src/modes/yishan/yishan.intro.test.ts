@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestHost } from '../../engine/testing/TestHost';
-import { CANVAS, ctrlOf, RETURNING, startYishan, storedYishan } from './testing/yishan.testkit';
+import { CANVAS, ctrlOf, RETURNING, startYishan, storedYishan } from '../testing/yishan.testkit';
 
 let host: TestHost | null = null;
 afterEach(() => {

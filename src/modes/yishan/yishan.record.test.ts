@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { globaldata } from '../../hub/shared/globaldata';
-import { CANVAS, ctrlOf, RETURNING, startYishan, storedYishan, tapUntil } from './testing/yishan.testkit';
+import { CANVAS, ctrlOf, RETURNING, startYishan, storedYishan, tapUntil } from '../testing/yishan.testkit';
 
 let host: TestHost | null = null;
 afterEach(() => {

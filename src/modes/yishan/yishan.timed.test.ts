@@ -3,7 +3,6 @@ import { Skeleton } from '../../engine/anim/Skeleton';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { globaldata } from '../../hub/shared/globaldata';
 import { setHostGlobals } from '../../platform/hostGlobals';
-import { jorvuson } from './jorvuson';
 import {
   CANVAS,
   ctrlOf,
@@ -12,7 +11,8 @@ import {
   startYishan,
   storedYishan,
   watchVideo,
-} from './testing/yishan.testkit';
+} from '../testing/yishan.testkit';
+import { jorvuson } from './jorvuson';
 import { wajueji } from './wajueji';
 
 let host: TestHost | null = null;

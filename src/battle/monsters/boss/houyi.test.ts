@@ -6,7 +6,7 @@ import { globaldata } from '../../../hub/shared/globaldata';
 import { speedUpgradeCoinSum } from '../../../hub/shared/pricerule';
 import { Config } from '../../framework/Config';
 import { GameStateCtrl } from '../../framework/GameStateCtrl';
-import { GUAI_ROOT, parts, useBattleSession } from '../../scene/battle.testkit';
+import { GUAI_ROOT, parts, useBattleSession } from '../../testing/battle.testkit';
 import { BOSS_ENTRANCE, type houyi } from './houyi';
 import { bossHpText, cycleStep } from './houyiCycle';
 

@@ -3,9 +3,9 @@ import type { TestHost } from '../../../engine/testing/TestHost';
 import { Config } from '../../framework/Config';
 import { data_manager } from '../../framework/data/DataManeger';
 import type { skill_entry } from '../../framework/GameStateCtrl';
-import { parts, useBattleSession } from '../../scene/battle.testkit';
+import { parts, useBattleSession } from '../../testing/battle.testkit';
+import { quietField } from '../../testing/skills.testkit';
 import { getChaoWuKey, getShenWuKey } from '../evolution/recipes';
-import { quietField } from '../skills.testkit';
 
 const LAYERS = 'Canvas/game_layer';
 const BOX = `${LAYERS}/openBox`;

@@ -7,7 +7,7 @@ import { globaldata } from '../../../hub/shared/globaldata';
 import { PreviewAd } from '../../../platform/framework/PreviewAd';
 import { Config } from '../../framework/Config';
 import { data_manager } from '../../framework/data/DataManeger';
-import { parts, stopClock, useBattleSession } from '../../scene/battle.testkit';
+import { parts, stopClock, useBattleSession } from '../../testing/battle.testkit';
 import type { SelectSkill } from './SelectSkill';
 
 const session = useBattleSession();

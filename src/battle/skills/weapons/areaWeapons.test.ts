@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../../../engine/testing/TestHost';
 import { Config } from '../../framework/Config';
-import { GUAI_ROOT, HERO, parts, useBattleSession } from '../../scene/battle.testkit';
+import { GUAI_ROOT, HERO, parts, useBattleSession } from '../../testing/battle.testkit';
+import { pin, quietField, SKILL_ROOT, target, weaponNode } from '../../testing/skills.testkit';
 import { SkillList } from '../SkilList';
-import { pin, quietField, SKILL_ROOT, target, weaponNode } from '../skills.testkit';
 import type { shenwu_fusheng } from './shenwu_fusheng';
 import type { skill_dihuo } from './skill_dihuo';
 import type { skill_jimie } from './skill_jimie';

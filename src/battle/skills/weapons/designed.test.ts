@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../framework/Config';
-import { useBattleSession } from '../../scene/battle.testkit';
+import { useBattleSession } from '../../testing/battle.testkit';
+import { battleScene, pin, quietField, SKILL_ROOT, skillCtrl, target, weaponNode } from '../../testing/skills.testkit';
 import { type Launcher, SkillList } from '../SkilList';
-import { battleScene, pin, quietField, SKILL_ROOT, skillCtrl, target, weaponNode } from '../skills.testkit';
 import type { shenwu_jiuhuang } from './shenwu_jiuhuang';
 import type { skill_lianzhu } from './skill_lianzhu';
 import { YUSHOU_BEASTS } from './yuShouBeasts';

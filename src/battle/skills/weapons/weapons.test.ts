@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../framework/Config';
 import type { HeroCtrl } from '../../hero/HeroCtrl';
-import { HERO, useBattleSession } from '../../scene/battle.testkit';
+import { HERO, useBattleSession } from '../../testing/battle.testkit';
+import { pin, quietField, SKILL_ROOT, target, weaponNode } from '../../testing/skills.testkit';
 import type { SkillBase } from '../SkillBase';
-import { pin, quietField, SKILL_ROOT, target, weaponNode } from '../skills.testkit';
 import type { skill_jifeng } from './skill_jifeng';
 import type { skill_lihuo } from './skill_lihuo';
 import type { skill_ninghun } from './skill_ninghun';

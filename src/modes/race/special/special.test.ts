@@ -5,7 +5,7 @@ import { gameconfig } from '../../../hub/shared/gameconfig';
 import { globaldata } from '../../../hub/shared/globaldata';
 import { useHubSession } from '../../../hub/testing/session.testkit';
 import { setHostGlobals } from '../../../platform/hostGlobals';
-import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../testing/racekit';
+import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../../testing/racekit';
 import type { vspanel } from '../vspanel';
 import { MECHA } from './mecha';
 import { pigOf } from './pig';

@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { TestHost } from '../../../engine/testing/TestHost';
-import { gameconfig } from '../../../hub/shared/gameconfig';
-import { globaldata } from '../../../hub/shared/globaldata';
-import type { MyInfo } from '../../../hub/shared/myinfo';
-import { type HubOptions, startHub } from '../../../hub/testing/testkit';
-import type { vspanel } from '../vspanel';
+import type { TestHost } from '../../engine/testing/TestHost';
+import { gameconfig } from '../../hub/shared/gameconfig';
+import { globaldata } from '../../hub/shared/globaldata';
+import type { MyInfo } from '../../hub/shared/myinfo';
+import { type HubOptions, startHub } from '../../hub/testing/testkit';
+import type { vspanel } from '../race/vspanel';
 
-const RES = join(dirname(fileURLToPath(import.meta.url)), '../../../../resources');
+const RES = join(dirname(fileURLToPath(import.meta.url)), '../../../resources');
 
 /** Seconds of one loop of an animation, as the figure's data says. */
 export function animDuration(skeleton: 'vsjorvu' | 'opponent', name: string): number {

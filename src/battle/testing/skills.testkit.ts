@@ -4,10 +4,10 @@ import type { TestHost } from '../../engine/testing/TestHost';
 import { Config } from '../framework/Config';
 import { pathOf } from '../framework/Res';
 import type { GuaiBase } from '../monsters/GuaiBase';
-import { HERO, placeMonster, stopClock } from '../scene/battle.testkit';
 import { GameScene } from '../scene/GameScene';
-import type { SkillBase } from './SkillBase';
-import type { SkillCtrl } from './SkillCtrl';
+import type { SkillBase } from '../skills/SkillBase';
+import type { SkillCtrl } from '../skills/SkillCtrl';
+import { HERO, placeMonster, stopClock } from './battle.testkit';
 
 export const SKILL_ROOT = 'Canvas/game_layer/SkillCtrl';
 

@@ -1,6 +1,6 @@
-import { TestHost } from '../../../engine/testing/TestHost';
-import { PreviewAd } from '../../../platform/framework';
-import type { yishan } from '../yishan';
+import { TestHost } from '../../engine/testing/TestHost';
+import { PreviewAd } from '../../platform/framework';
+import type { yishan } from '../yishan/yishan';
 
 export interface YishanOptions {
   seed?: number;

@@ -8,7 +8,7 @@ import { TextDataMager } from '../framework/data/TextDataMager';
 import type { HeroCtrl } from '../hero/HeroCtrl';
 import type { GuaiBase } from '../monsters/GuaiBase';
 import type { GuaiRootNode } from '../monsters/GuaiRootNode';
-import { GameScene } from './GameScene';
+import { GameScene } from '../scene/GameScene';
 
 export const HERO = 'Canvas/game_layer/heroNode';
 export const GUAI_ROOT = 'Canvas/game_layer/guairoot';

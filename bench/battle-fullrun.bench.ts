@@ -1,3 +1,11 @@
+/**
+ * A whole seeded battle, played headless by a simple script: the hero walks in circles, every level-up takes its
+ * first card, every chest is opened and continued, a revive is declined. The hero gets a large health pool for the
+ * ten minutes, so that the script reaches the final boss, and an ordinary one once the boss is in: the run then goes
+ * to its result layer (the boss beaten, or the hero down), or stops at 14 simulated minutes. Prints the wall time of
+ * the run beside the simulated time, the logic time per frame (mean, p95, max), the peak number of live nodes in the
+ * scene, and the heap before, during and after (in a child under --expose-gc).
+ */
 import { performance } from 'node:perf_hooks';
 import { heapMB, inGcChild, loadBattle, stats } from './battleKit';
 import './registerGame';
@@ -7,7 +15,10 @@ import type { TestHost } from '../src/engine/testing/TestHost';
 
 const LAYERS = 'Canvas/game_layer';
 const JOYSTICK = 'Canvas/ui/joystick';
-const MAX_FRAMES = 12 * 60 * 60;
+const MAX_FRAMES = 14 * 60 * 60;
+/** The boss comes at minute 10; a few seconds later the hero's health pool is an ordinary one again. */
+const BOSS_MS = 600_000 + 5_000;
+const ORDINARY_HP = 300;
 const CIRCLE_FRAMES = 6 * 60;
 
 interface LayerOps {
@@ -75,6 +86,10 @@ async function fullRun(): Promise<Record<string, number | string>> {
     stick.vector.x = Math.cos(a);
     stick.vector.y = Math.sin(a);
     await host.frames(1);
+    if (st.game_time >= BOSS_MS && st.heroData.HP > ORDINARY_HP) {
+      st.heroData.HP = ORDINARY_HP;
+      st.HP_value = Math.min(st.HP_value, ORDINARY_HP);
+    }
     if (playLayers(host) === 'result') {
       end = st.game_result === 1 ? 'won' : 'result';
       break;

@@ -8,13 +8,14 @@ import { type ArtDesc, artResolution, drawArt } from './drawArt';
 export class ArtCache {
   private textures = new Map<string, Texture>();
 
-  textureFor(desc: ArtDesc): Texture {
+  textureFor(desc: ArtDesc, mirroredCaption = false): Texture {
     if (!(desc.w > 0 && desc.h > 0)) return Texture.EMPTY;
-    const key = artKey(desc);
+    const mirrored = mirroredCaption && !!desc.caption;
+    const key = mirrored ? `${artKey(desc)}|mirrored` : artKey(desc);
     let tex = this.textures.get(key);
     if (!tex) {
       const resolution = artResolution(desc.w, desc.h);
-      const canvas = drawArt(desc, resolution);
+      const canvas = drawArt(desc, resolution, mirrored);
       tex = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
       this.textures.set(key, tex);
     }

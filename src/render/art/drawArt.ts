@@ -18,8 +18,9 @@ export function artResolution(w: number, h: number, wanted = 2): number {
 /**
  * Draws placeholder art onto a fresh canvas: the shape filled with its colour, lit from above and outlined in a darker
  * shade (or the given stroke) so neighbouring shapes of similar colours stay apart, then the caption centred in it.
+ * `mirroredCaption` draws the caption mirrored left to right, for a sprite shown through a mirroring scale.
  */
-export function drawArt(desc: ArtDesc, resolution: number): HTMLCanvasElement {
+export function drawArt(desc: ArtDesc, resolution: number, mirroredCaption = false): HTMLCanvasElement {
   const w = Math.max(1, desc.w);
   const h = Math.max(1, desc.h);
   const canvas = document.createElement('canvas');
@@ -49,7 +50,15 @@ export function drawArt(desc: ArtDesc, resolution: number): HTMLCanvasElement {
     ctx.strokeStyle = cssColor(stroke);
     ctx.stroke();
   }
-  if (desc.caption) drawCaption(ctx, desc, fill.rgb, w, h);
+  if (desc.caption) {
+    ctx.save();
+    if (mirroredCaption) {
+      ctx.translate(w, 0);
+      ctx.scale(-1, 1);
+    }
+    drawCaption(ctx, desc, fill.rgb, w, h);
+    ctx.restore();
+  }
   return canvas;
 }
 

@@ -4,7 +4,11 @@ import type { ArtDesc } from '../art/drawArt';
 
 /** Where pictures come from: the art cache in the browser, a stand-in in tests. */
 export interface ArtSource {
-  textureFor(desc: ArtDesc): Texture;
+  /**
+   * `mirroredCaption`: the same picture with its caption drawn mirrored, for a node whose scale mirrors it, so that
+   * the caption reads the right way round on screen (every placeholder shape is symmetric left to right).
+   */
+  textureFor(desc: ArtDesc, mirroredCaption?: boolean): Texture;
 }
 
 /** Shared by every content renderer of one view. */

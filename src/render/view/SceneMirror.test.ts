@@ -56,7 +56,10 @@ describe('SceneMirror', () => {
     host = await TestHost.create();
     layers = { default: new Container({ label: 'world' }), ui: new Container({ label: 'ui' }) };
     const ctx: ViewContext = {
-      art: { textureFor: (d) => new Texture(d.w, d.h, `${d.shape}:${d.color}`) as never },
+      art: {
+        textureFor: (d, m) =>
+          new Texture(d.w, d.h, `${d.shape}:${d.color}${m && d.caption ? ':mirrored' : ''}`) as never,
+      },
       textResolution: 1,
       editBoxes: new Set(),
     };
@@ -102,6 +105,39 @@ describe('SceneMirror', () => {
     expect([display(a).scale.x, display(a).scale.y]).toEqual([-1, 2]);
     expect({ x: display(b).x, y: display(b).y }).toEqual(before);
     for (const n of [root, canvas, a, b]) expect(n.renderDirty).toBe(0);
+  });
+
+  it('keeps a caption readable on a picture turned round by its scale, as a leaf and as a container', async () => {
+    const named = new SpriteFrame('texture/t/monkey', 'monkey', {
+      w: 40,
+      h: 40,
+      shape: 'circle',
+      color: '#8d6e63',
+      caption: '青猿',
+    });
+    const leaf = spriteNode('leaf');
+    const holder = spriteNode('holder');
+    holder.addChild(spriteNode('child'));
+    const plainBox = spriteNode('plainBox');
+    for (const n of [leaf, holder]) n.getComponent(Sprite)!.spriteFrame = named;
+    for (const n of [leaf, holder, plainBox]) canvas.addChild(n);
+    const key = (n: Node): string => {
+      const d = display(n);
+      return ((d instanceof PixiSprite ? d : (d.children[0] as PixiSprite)).texture as Texture).key;
+    };
+    await sync();
+    expect([key(leaf), key(holder)]).toEqual(['circle:#8d6e63', 'circle:#8d6e63']);
+    for (const n of [leaf, holder, plainBox]) n.setScale(-1, 1);
+    await sync();
+    expect([key(leaf), key(holder), key(plainBox)]).toEqual([
+      'circle:#8d6e63:mirrored',
+      'circle:#8d6e63:mirrored',
+      'rect:#ff0000',
+    ]);
+    expect(display(leaf).scale.x).toBeLessThan(0);
+    for (const n of [leaf, holder]) n.setScale(1, 1);
+    await sync();
+    expect([key(leaf), key(holder)]).toEqual(['circle:#8d6e63', 'circle:#8d6e63']);
   });
 
   it('orders children by zIndex, ties in child order, and follows later changes', async () => {

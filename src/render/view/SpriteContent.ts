@@ -4,6 +4,7 @@ import { Dirty, type Node } from '../../engine/core/Node';
 import { Sprite } from '../../engine/ui/Sprite';
 import { luminance } from '../color';
 import type { Content, ViewContext } from './Content';
+import { CaptionFlip } from './captionFlip';
 import { fillPolygon } from './fillShape';
 import { contentTint } from './tint';
 
@@ -17,7 +18,11 @@ import { contentTint } from './tint';
  */
 export class SpriteContent implements Content {
   readonly kind = 'sprite';
-  readonly sprite = new PixiSprite(Texture.EMPTY);
+  readonly sprite: PixiSprite & { captionFlip: CaptionFlip | null } = Object.assign(new PixiSprite(Texture.EMPTY), {
+    captionFlip: null,
+  });
+  /** Kept for the sprite's captioned pictures, set on it only while it shows one. */
+  private readonly flip = new CaptionFlip();
   private holder: Container | null = null;
   private fillMask: Graphics | null = null;
   private comp: Sprite | null = null;
@@ -37,8 +42,13 @@ export class SpriteContent implements Content {
     if (dirty & Dirty.Content || !this.comp) {
       this.comp = node.getComponent(Sprite);
       const comp = this.comp;
-      const desc = comp?.spriteFrame?.desc;
-      const tex = desc ? ctx.art.textureFor(comp.grayscale ? greyed(desc) : desc) : Texture.EMPTY;
+      const frame = comp?.spriteFrame?.desc;
+      const desc = frame && comp.grayscale ? greyed(frame) : frame;
+      const plain = desc ? ctx.art.textureFor(desc) : Texture.EMPTY;
+      if (desc?.caption) this.flip.reset(ctx.art, desc, plain);
+      this.sprite.captionFlip = desc?.caption ? this.flip : null;
+      // A leaf's placement picks the caption's side with its scale; a container's node is mirrored by its container.
+      const tex = !this.leaf && this.sprite.captionFlip ? this.flip.textureFor(node.scaleX < 0) : plain;
       if (this.sprite.texture !== tex) this.sprite.texture = tex;
       this.w = Number.NaN;
       if (!this.leaf) this.setFilled(comp?.type === 'filled');
@@ -46,7 +56,13 @@ export class SpriteContent implements Content {
     const comp = this.comp;
     if (!comp) return;
     // A leaf's sprite is placed by its view, which holds the node's transform.
-    if (!this.leaf && dirty & (Dirty.Content | Dirty.Transform)) this.layout(node, comp);
+    if (!this.leaf && dirty & (Dirty.Content | Dirty.Transform)) {
+      if (this.sprite.captionFlip) {
+        const tex = this.flip.textureFor(node.scaleX < 0);
+        if (this.sprite.texture !== tex) this.sprite.texture = tex;
+      }
+      this.layout(node, comp);
+    }
     if (dirty & (Dirty.Visual | Dirty.Content)) this.sprite.tint = contentTint(node);
   }
 

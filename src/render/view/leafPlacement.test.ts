@@ -61,6 +61,19 @@ describe('placeLeaf', () => {
     expect(Number.isNaN(last[0]!)).toBe(true);
   });
 
+  it('shows a captioned picture with its caption mirrored while the scale mirrors it, and plain again after', () => {
+    const plain = { orig: { width: 40, height: 40 } };
+    const mirrored = { orig: { width: 40, height: 40 } };
+    const s = { ...sprite(40, 40), captionFlip: { textureFor: (m: boolean) => (m ? mirrored : plain) } };
+    const last = new Float64Array(4).fill(Number.NaN);
+    const seen = [1, -1, -1, 2, -0.5].map((scaleX) => {
+      placeLeaf(node({ scaleX }), s, last, 0, false);
+      return s.texture === mirrored ? 'mirrored' : s.texture === plain ? 'plain' : 'other';
+    });
+    expect(seen).toEqual(['plain', 'mirrored', 'mirrored', 'plain', 'mirrored']);
+    expect(s.scale.x).toBe(-0.5 * 2);
+  });
+
   it('works the stretch out again on a resize, and survives an empty texture', () => {
     const s = sprite(0, 0);
     const last = new Float64Array(4).fill(Number.NaN);

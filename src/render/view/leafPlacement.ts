@@ -17,7 +17,13 @@ export interface LeafSprite {
   rotation: number;
   scale: { set(x: number, y: number): void };
   anchor: { set(x: number, y: number): void };
-  readonly texture: { readonly orig: { readonly width: number; readonly height: number } };
+  texture: LeafTexture;
+  /** For a captioned picture: the texture to show as the node's scale mirrors it or not (see CaptionFlip). */
+  captionFlip?: { textureFor(mirroring: boolean): LeafTexture } | null;
+}
+
+interface LeafTexture {
+  readonly orig: { readonly width: number; readonly height: number };
 }
 
 const DEG = Math.PI / 180;
@@ -40,6 +46,11 @@ export function placeLeaf(node: LeafNode, s: LeafSprite, last: Float64Array, o: 
   last[o + 1] = sy;
   last[o + 2] = ax;
   last[o + 3] = ay;
+  const flip = s.captionFlip;
+  if (flip) {
+    const tex = flip.textureFor(sx < 0);
+    if (s.texture !== tex) s.texture = tex;
+  }
   const orig = s.texture.orig;
   s.scale.set((sx * node.width) / (orig.width || 1), (sy * node.height) / (orig.height || 1));
   s.anchor.set(ax, 1 - ay);

@@ -1,7 +1,9 @@
 import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
+import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { Asset_Mgr, Scene_Base } from '../../platform/framework';
+import { GAME_TITLE } from '../../platform/gameTitle';
 
 /**
  * The loading screen after the framework's notices: the bar rises 3 % every 0.1 s while the game's sub-package
@@ -19,6 +21,9 @@ export class Scene_Loading extends Scene_Base {
   }
 
   override start(): void {
+    // The title board stands behind the first notices too: without its name it is an empty box.
+    const title = this._view?.findDeep('title')?.getChildByName('label')?.getComponent(Label);
+    if (title) title.string = GAME_TITLE;
     this.init_Bar();
     Asset_Mgr.Instance.Load_Subpackage(() => {
       this._N = 100;

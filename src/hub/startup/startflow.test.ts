@@ -33,6 +33,8 @@ describe('the way into the game', () => {
     await h.loadScene('Main_Portrait');
     await h.frames(2);
     expect(h.node('Canvas/health').active).toBe(false);
+    // The title board behind the notices names the game rather than standing empty.
+    expect(h.label('Canvas/title/label')).toBe(GAME_TITLE);
 
     expect(h.label('Canvas/PrivacyPolicy/text')).toContain(`欢迎来到《${GAME_TITLE}》！`);
     // Refusing keeps the player at the notice.
@@ -51,6 +53,7 @@ describe('the way into the game', () => {
     await h.seconds(0.2);
     expect(h.sceneName).toBe('Scene_Loading');
     expect(h.label('Canvas/Prefab_Scene_Loading/loadtext')).toBe('加载中...');
+    expect(h.label('Canvas/Prefab_Scene_Loading/title/label')).toBe(GAME_TITLE);
 
     await h.frames(1);
     expect(fill(h)).toBeLessThan(0.1);

@@ -1,6 +1,8 @@
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
+import { Label } from '../../engine/ui/Label';
+import { withTitle } from '../gameTitle';
 import { openPrefab } from './openPrefab';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { Scene_Mgr } from './Scene_Mgr';
@@ -17,6 +19,9 @@ export class MyMain extends Component {
   nextScene = 'Scene_Loading';
 
   override start(): void {
+    // The title board names the game behind both notices (its text says `{title}`).
+    const title = this.node.getChildByName('title')?.getChildByName('label')?.getComponent(Label);
+    if (title) title.string = withTitle(title.string);
     if (this.health) this.health.active = false;
     if (PrivacyPolicy.hasAgreed()) {
       this.showHealth();

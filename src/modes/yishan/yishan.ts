@@ -46,8 +46,9 @@ const SHIFT_X = 300;
 const PLAY_ZOOM = 0.5;
 /** The slider spans zoom 0.3 (left end) to 1 (right end). */
 const SLIDER_SPAN = 0.7;
-/** Where a dump's floating amount starts, in the head bar. */
-const FLOAT_X = 200;
+/** Where a dump's floating amount starts, in the head bar: over the middle of the mountain's bar, so that it rises
+ * between the descendant count and the excavator button. */
+const FLOAT_X = 30;
 const FLOAT_Y = -20;
 /** Jorvu's steps of the cart cycle, whose ends move the cycle on. */
 const CART_ANIMS = new Set(['tuicheempty', 'tuichefull', 'washan', 'daoche']);
@@ -318,7 +319,6 @@ export class yishan extends Component {
     if (this.addcoinPrefab) {
       const float = instantiate(this.addcoinPrefab);
       intoUi(float);
-      // Over the mountain's bar, clear of the descendant count.
       float.setPosition(FLOAT_X, FLOAT_Y);
       float.getComponent<Component & { init(n: number): void }>('addcoinanim')?.init(-Math.round(d));
       this.ui.headinfo.addChild(float);

@@ -37,6 +37,7 @@ export class QXCollide extends Component {
     '_seen_world_version',
     '_seen_shape_version',
     '_corner_buf',
+    '_turn_memo',
   ];
 
   /** The group's id (1 to 10); 0 and unknown ids mean `default`. */
@@ -77,6 +78,8 @@ export class QXCollide extends Component {
   _seen_shape_version = -1;
   /** @internal storage behind `cache_polygon_points` */
   _corner_buf: Float64Array | null = null;
+  /** @internal the node's last angle with its cosine and sine, for the corners */
+  readonly _turn_memo = new Float64Array([Number.NaN, 0, 0]);
 
   get collide_shape(): number {
     return this._collide_shape;

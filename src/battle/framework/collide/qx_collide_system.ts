@@ -174,7 +174,7 @@ export class QXCollideSystem {
     let buf = c._corner_buf;
     if (!buf || buf.length !== size) buf = c._corner_buf = new Float64Array(size);
     if (shape === QXCollideShape.Rect) rect_corners(rect, buf);
-    else polygon_corners(c._polygon_points, rect, c.node, buf);
+    else polygon_corners(c._polygon_points, rect, c.node, buf, c._turn_memo);
     c.cache_polygon_points = buf;
     return buf;
   }

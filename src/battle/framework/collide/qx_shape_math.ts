@@ -304,12 +304,15 @@ export function rect_corners(rect: QXRect, out: Float64Array): Float64Array {
 /**
  * Takes the centre from `rect`: the points are placed around the world rectangle's centre, turned by `turn.angle`
  * (the node's own angle; the node itself is passed, as a number passed to a call that is not inlined is boxed).
+ * `memo` (angle, cos, sin), when given, keeps the cosine and sine from one call to the next: a node's angle seldom
+ * changes between updates.
  */
 export function polygon_corners(
   points: readonly { x: number; y: number }[],
   rect: QXRect,
   turn: { readonly angle: number },
   out: Float64Array,
+  memo: Float64Array = new Float64Array([Number.NaN, 0, 0]),
 ): Float64Array {
   const cx = rect.x;
   const cy = rect.y;
@@ -322,35 +325,20 @@ export function polygon_corners(
     }
     return out;
   }
-  const t = (angleDeg * Math.PI) / 180;
-  turn_cos_sin(turn, t);
-  const cos = TRIG[0]!;
-  const sin = TRIG[1]!;
+  if (memo[0] !== angleDeg) {
+    const t = (angleDeg * Math.PI) / 180;
+    memo[0] = angleDeg;
+    memo[1] = Math.cos(t);
+    memo[2] = Math.sin(t);
+  }
+  const cos = memo[1]!;
+  const sin = memo[2]!;
   for (let i = 0; i < points.length; i++) {
     const p = points[i]!;
     out[2 * i] = p.x * cos - p.y * sin + cx;
     out[2 * i + 1] = p.x * sin + p.y * cos + cy;
   }
   return out;
-}
-
-const TRIG = new Float64Array(2);
-const trig = new WeakMap<object, Float64Array>();
-
-/** cos and sin of t into TRIG, remembered per turning object: a node's angle seldom changes between updates. */
-function turn_cos_sin(turn: object, t: number): void {
-  let memo = trig.get(turn);
-  if (!memo) {
-    memo = new Float64Array([Number.NaN, 0, 0]);
-    trig.set(turn, memo);
-  }
-  if (memo[0] !== t) {
-    memo[0] = t;
-    memo[1] = Math.cos(t);
-    memo[2] = Math.sin(t);
-  }
-  TRIG[0] = memo[1]!;
-  TRIG[1] = memo[2]!;
 }
 
 /** Whether every number a shape's tests read is finite; a collider that fails this takes part in no test. */

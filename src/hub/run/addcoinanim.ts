@@ -4,9 +4,13 @@ import { tween } from '../../engine/tweens';
 import { Label } from '../../engine/ui/Label';
 import { displayCoinNum } from '../shared/texts';
 
+/** How far the amount rises before it is gone. */
+const RISE = 36;
+
 /**
- * A floating amount ("+191", "-12"): it rises from where it was added, fades out and removes its own node, since the
- * caller never touches it again.
+ * A floating amount ("+191", "-12"): it rises a little from where it was added (the head bars sit at the top of the
+ * screen, so a longer rise would run off it), fades out and removes its own node, since the caller never touches it
+ * again.
  */
 export class addcoinanim extends Component {
   init(n: number): void {
@@ -18,8 +22,8 @@ export class addcoinanim extends Component {
   override onLoad(): void {
     const node = this.node;
     tween(node)
-      .by(0.35, { y: 50 }, { easing: 'quadOut' })
-      .to(0.65, { y: node.y + 80, opacity: 0 }, { easing: 'sineIn' })
+      .by(0.35, { y: RISE * 0.6 }, { easing: 'quadOut' })
+      .to(0.65, { y: node.y + RISE, opacity: 0 }, { easing: 'sineIn' })
       .call(() => node.destroy())
       .start();
   }

@@ -144,4 +144,20 @@ describe('the lap reward', () => {
     // 14 px or more on a 540 px wide window (the design screen is 720 wide).
     expect(label.actualFontSize * (540 / 720)).toBeGreaterThanOrEqual(14);
   });
+
+  it('stays on the screen while it rises and fades', async () => {
+    await session.start({ record: { runningdis: 9.99 }, storage: { run_guide: '3' } });
+    await session.host.tap('Canvas/treadmill');
+    await session.host.frames(1);
+    const float = node('Canvas/headinfo').children.find((c) => c.name === 'addcoinanim')!;
+    const label = session.host.component<Label>(float.path, 'Label');
+    let highest = Number.NEGATIVE_INFINITY;
+    while (float.isValid) {
+      highest = Math.max(highest, float.worldPosition.y + label.actualFontSize / 2);
+      await session.host.seconds(0.05);
+    }
+    // The design screen is 1280 high; the glyphs' tops stay below its edge.
+    expect(highest).toBeGreaterThan(1100);
+    expect(highest).toBeLessThanOrEqual(1280);
+  });
 });

@@ -44,7 +44,9 @@ export class QXBroadPhase {
   private isBig = new Uint8Array(0);
   private big = new Int32Array(0);
   private scratch = new Float64Array(0);
-  private readonly num = new Float64Array(1);
+  private readonly num = new Float64Array(3);
+  private medianDue = 0;
+  private medianCount = 0;
   private bucketStart = new Int32Array(1);
   private fillAt = new Int32Array(0);
   private cellBucket = new Int32Array(0);
@@ -197,6 +199,8 @@ export class QXBroadPhase {
       if (y0 > maxGy) maxGy = y0;
       smalls++;
     }
+    // Many wide ones: the sizes have changed since the median was taken; take it again next time.
+    if (bigCount > n >> 3) this.medianDue = 0;
     const width = maxGx - minGx + 1;
     const height = maxGy - minGy + 1;
     const dense = smalls > 0 && width * height <= 4 * smalls + 64;
@@ -591,8 +595,14 @@ export class QXBroadPhase {
       const at = 4 * k;
       ext[k] = Math.max(b[at + 2]! - b[at]!, b[at + 3]! - b[at + 1]!);
     }
-    select(ext, n, n >> 1);
-    const median = ext[n >> 1]!;
+    // The median only sorts the ordinary from the wide, so one from a few updates ago serves; the widest is exact.
+    if (--this.medianDue <= 0 || n > this.medianCount * 1.125 || n < this.medianCount * 0.875) {
+      select(ext, n, n >> 1);
+      this.num[2] = ext[n >> 1]!;
+      this.medianCount = n;
+      this.medianDue = 16;
+    }
+    const median = this.num[2]!;
     if (!(median > 0) || !Number.isFinite(median)) {
       this.num[0] = 1;
       return;

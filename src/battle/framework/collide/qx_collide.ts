@@ -34,7 +34,7 @@ export class QXCollide extends Component {
     '_world',
     '_live_serial',
     '_shape_version',
-    '_seen_world_version',
+    '_seen_turn',
     '_seen_shape_version',
     '_corner_buf',
     '_turn_memo',
@@ -72,10 +72,10 @@ export class QXCollide extends Component {
   _live_serial = 0;
   /** @internal bumped whenever the shape's own geometry changes */
   _shape_version = 0;
-  /** @internal what the world last placed the world rectangle from */
-  _seen_world_version = -1;
-  /** @internal */
+  /** @internal the shape version and the node's own angle the cached corners were built for */
   _seen_shape_version = -1;
+  /** @internal */
+  readonly _seen_turn = new Float64Array([Number.NaN]);
   /** @internal storage behind `cache_polygon_points` */
   _corner_buf: Float64Array | null = null;
   /** @internal the node's last angle with its cosine and sine, for the corners */
@@ -162,7 +162,6 @@ export class QXCollide extends Component {
     this.collide_category = group.category;
     // A new id ends the contacts that others track under the old one: the next meeting is a new on_enter.
     this.collide_id = QXCollide.id_maker++;
-    this._seen_world_version = -1;
     this.shape_changed();
   }
 

@@ -144,23 +144,27 @@ export class QXCollideSystem {
   }
 
   /**
-   * Places the world rectangle's centre at the node's world transform applied to the offset, when the node or an
-   * ancestor moved, turned or was scaled (or the shape changed) since last time; then the cached corners are dropped.
-   * Width and height stay those of the size: neither scale nor rotation changes them.
+   * Places the world rectangle's centre at the node's world transform applied to the offset. When the centre, the
+   * node's own angle or the shape changed since the corners were built (all the corners depend on; a move, turn or
+   * scale of the node or an ancestor shows in the centre), the cached corners are dropped. Width and height stay those
+   * of the size: neither scale nor rotation changes them.
    */
   update_world_rect(c: QXCollide): void {
     const rect = c.world_rect;
     if (!rect) return;
     const node = c.node;
-    const version = node.worldVersion;
-    if (version === c._seen_world_version && c._shape_version === c._seen_shape_version) return;
-    c._seen_world_version = version;
-    c._seen_shape_version = c._shape_version;
-    c.cache_polygon_points = null;
     const m = node.getWorldMatrix();
     const o = c._offset;
-    rect.x = m.a * o.x + m.c * o.y + m.tx;
-    rect.y = m.b * o.x + m.d * o.y + m.ty;
+    const x = m.a * o.x + m.c * o.y + m.tx;
+    const y = m.b * o.x + m.d * o.y + m.ty;
+    const turn = c._seen_turn;
+    const angle = node.angle;
+    if (x === rect.x && y === rect.y && angle === turn[0] && c._shape_version === c._seen_shape_version) return;
+    rect.x = x;
+    rect.y = y;
+    turn[0] = angle;
+    c._seen_shape_version = c._shape_version;
+    c.cache_polygon_points = null;
   }
 
   /** The collider's world corners (Rect and Polygon), built when none are cached; null for other shapes. */

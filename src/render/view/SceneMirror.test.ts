@@ -352,4 +352,23 @@ describe('SceneMirror', () => {
     const after = parts.map((p) => p.matrix && { ...p.matrix });
     expect(after).not.toEqual(before);
   });
+  it('turns the captions of a skeleton figure back round when its node mirrors it', async () => {
+    const json = JSON.parse(readFileSync(new URL('../../../resources/skeleton/demo.json', import.meta.url), 'utf8'));
+    json.skins.default.body.body.caption = '外卖';
+    const fig = new Node('rider');
+    const sk = fig.addComponent(Skeleton);
+    canvas.addChild(fig);
+    sk.setData(json, 'skeleton/demo');
+    const keys = (): string[] =>
+      (display(fig).children[0]!.children as PixiSprite[]).map((p) => (p.texture as Texture).key).filter((k) => k);
+    await sync();
+    const plain = keys();
+    expect(plain.some((k) => k.endsWith(':mirrored'))).toBe(false);
+    fig.setScale(-1, 1);
+    await sync();
+    expect(keys().filter((k) => k.endsWith(':mirrored'))).toEqual(['roundRect:#3a86d4:mirrored']);
+    fig.setScale(1, 1);
+    await sync();
+    expect(keys()).toEqual(plain);
+  });
 });

@@ -10,13 +10,17 @@ import { contentTint } from './tint';
 /**
  * A Skeleton figure: one sprite per slot, in slot order (the first at the back), each showing its attachment's
  * placeholder picture centred on the attachment's place on its bone. The pose comes from the component each time it
- * reports a change (every animation step while it plays).
+ * reports a change (every animation step while it plays). A figure turned round by its node's scale shows its
+ * attachments' captions mirrored back, so that they still read the right way round.
  */
 export class SkeletonContent implements Content {
   readonly kind = 'skeleton';
   readonly display = new Container();
   private readonly sprites: Sprite[] = [];
   private readonly textures = new WeakMap<AttachmentModel, Texture>();
+  private readonly mirroredTextures = new WeakMap<AttachmentModel, Texture>();
+  /** Whether the captions were last drawn for a mirrored figure. */
+  private mirrored = false;
   private readonly scratch = { bone: identity(), local: identity() };
   private readonly engineM = identity();
   private readonly pixiM = identity();
@@ -25,7 +29,11 @@ export class SkeletonContent implements Content {
   sync(node: Node, dirty: number, ctx: ViewContext): void {
     const skeleton = node.getComponent(Skeleton);
     if (!skeleton) return;
-    if (dirty & Dirty.Content) this.pose(skeleton, ctx);
+    const mirrored = node.scaleX < 0;
+    if (dirty & Dirty.Content || mirrored !== this.mirrored) {
+      this.mirrored = mirrored;
+      this.pose(skeleton, ctx);
+    }
     if (dirty & (Dirty.Visual | Dirty.Content)) this.display.tint = contentTint(node);
   }
 
@@ -48,10 +56,12 @@ export class SkeletonContent implements Content {
         continue;
       }
       sprite.visible = true;
-      let tex = this.textures.get(att);
+      const mirrored = this.mirrored && !!att.caption;
+      const cache = mirrored ? this.mirroredTextures : this.textures;
+      let tex = cache.get(att);
       if (!tex) {
-        tex = ctx.art.textureFor(att);
-        this.textures.set(att, tex);
+        tex = ctx.art.textureFor(att, mirrored);
+        cache.set(att, tex);
       }
       if (sprite.texture !== tex) sprite.texture = tex;
       const m = toPixiMatrix(attachmentMatrix(bone, att, this.scratch, this.engineM), this.pixiM);

@@ -233,14 +233,19 @@ export class QXCollideSystem {
     const start = filed.pairStart;
     const pairB = filed.pairB;
     for (let i = 0; i < n; i++) {
+      const first = start[i]!;
       const end = start[i + 1]!;
+      if (first === end) continue;
       const a = col[i]!;
-      for (let p = start[i]!; p < end; p++) {
-        if (!stillFiled(a, serial[i]!)) break;
+      const serialA = serial[i]!;
+      // Only hooks can unregister or destroy anything, so A is looked at again only after its hooks have run.
+      if (!stillFiled(a, serialA)) continue;
+      for (let p = first; p < end; p++) {
         const j = pairB[p]!;
         const b = col[j]!;
-        if (!stillFiled(b, serial[j]!)) continue;
-        if (filed.touch(i, j)) this.collide_other(a, b);
+        if (!stillFiled(b, serial[j]!) || !filed.touch(i, j)) continue;
+        this.collide_other(a, b);
+        if (!stillFiled(a, serialA)) break;
       }
     }
   }

@@ -118,6 +118,44 @@ export const tests = [
     },
   },
   {
+    name: 'every button on the hub answers a tap: a dialog, a toast or another scene, none is dead',
+    async run({ page, boot, errors }) {
+      await boot();
+      const buttons = ['leftbtns', 'rightbtns', 'bottomTab'].flatMap((group) =>
+        ['auto', 'girl', 'malasong', 'yishan', 'color', 'houyi', 'laladui', 'gameclue', 'baochou']
+          .concat(['vs', 'device', 'upgrade', 'equip'])
+          .map((name) => `Canvas/${group}/${name}`),
+      );
+      const dead = [];
+      let tried = 0;
+      for (const button of buttons) {
+        await openHub(page, { coin: 50, runningdis: 3 });
+        await page.evaluate(() => window.localStorage.setItem('run_guide', '3'));
+        await openHub(page, null);
+        // Past the start's own changes (the clue button goes after 0.3 s).
+        await page.evaluate(() => window.__game.waitFrames(40));
+        if (!(await page.evaluate((p) => window.__game.node(p)?.visible === true, button))) continue;
+        tried++;
+        const before = await page.evaluate(() => window.__game.tree());
+        const n = await node(page, button);
+        await page.mouse.click(n.client.x, n.client.y);
+        await page.evaluate(() => window.__game.waitFrames(20));
+        const after = await page.evaluate(() => (window.__game.sceneName() === 'game' ? window.__game.tree() : null));
+        // A new node under the canvas (a dialog, a toast) or another scene; the box may come meanwhile, so it is
+        // left out of the comparison.
+        const shown = (tree) =>
+          (tree ?? '')
+            .split('\n')
+            .filter((l) => !/^\s*box\b/.test(l))
+            .join('\n');
+        if (after !== null && shown(after) === shown(before)) dead.push(button);
+      }
+      assert.ok(tried >= 11, `the hub shows its buttons (${tried} tried)`);
+      assert.deepEqual(dead, []);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
     name: 'the renderer set-up: no multisampling, two batch slots on a software device, kept after a lost context',
     async run({ page, boot, errors }) {
       await boot();

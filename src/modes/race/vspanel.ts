@@ -6,33 +6,23 @@ import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
-import type { Label } from '../../engine/ui/Label';
 import type { Toggle } from '../../engine/ui/Toggle';
 import { AudioManager } from '../../hub/shared/AudioManager';
 import { changeEquipCover, equipState, getEquipX } from '../../hub/shared/equip';
 import { EQUIP_O2, gameconfig, type VsRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { fillMyInfoDefaults, MY_INFO_KEY, type MyInfo, readMyInfoText } from '../../hub/shared/myinfo';
-import {
-  FeverRun,
-  recoverStamina,
-  registerTap,
-  showStamina,
-  spendStamina,
-  tapsStopped,
-} from '../../hub/shared/runrules';
+import { FeverRun, recoverStamina, registerTap, spendStamina, tapsStopped } from '../../hub/shared/runrules';
 import { getItemBase, saveItem } from '../../hub/shared/storage';
 import { displayMainSpeed } from '../../hub/shared/texts';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import type { WxRecorderShareButton } from '../../platform/hosts/hostApis';
 import { initColorOppInfo, uploadScore } from '../colorteam/colorrace';
-import { offerRevenge, setGroup } from '../revenge/offerRevenge';
+import { offerRevenge } from '../revenge/offerRevenge';
 import { JORVU_DATA, loadColorOpp, loadOpp, updateHeadTitle } from './racefigures';
 import { RaceHost } from './racehost';
 import { RaceNodes } from './racenodes';
 import {
-  circlePosition,
-  courseRatio,
   dis2PxFor,
   isMalasongRow,
   isVsRow,
@@ -47,9 +37,9 @@ import {
   waterSpeedFactor,
   waterTimeFactor,
   ZOOM_MAX,
-  zoomFor,
 } from './raceRules';
 import { RaceResult } from './raceresult';
+import { RaceView } from './raceview';
 import { showJijia } from './special/mecha';
 import { loadLong, longClick } from './special/pig';
 import { shayurun, shayurunAnimEventCallback } from './special/shark';
@@ -62,11 +52,6 @@ export type OppStatus = 'unstart' | 'go' | 'running';
 
 /** The equipment that only shows on the runner: the golden cudgel. */
 const EQUIP_BANG = 10;
-/** Both moving strips are this wide; the spare starts one tile short of the first's end. */
-const STRIP_W = 10240;
-const STRIP_OVERLAP = 512;
-/** How far behind the runner a strip's end may fall before it moves on. */
-const STRIP_LAG = 1040;
 /** Seconds after the scene start at which the runners line up. */
 const START_DELAY = 2;
 /** Camera zoom lost per second while the runner is in "go". */
@@ -133,13 +118,14 @@ export class vspanel extends Component {
   special: SpecialRule | null = null;
   readonly host = new RaceHost((x) => this.onDeviceMotionEvent(x));
   readonly result = new RaceResult(this);
+  /** The camera, the strips, the progress icons and the labels. */
+  readonly view = new RaceView(this);
 
   private fever!: FeverRun;
   /** The start sequence is due (the runner waits for his figure's data, the opponent for its figure). */
   private startDue = false;
   private oppStarted = false;
   private began = false;
-  private readonly iconPos = { x: 0, y: 0 };
   /** Reused every frame: the frame step allocates nothing. */
   private readonly stepInput: StepInput = {
     status: 'unstart',
@@ -150,12 +136,6 @@ export class vspanel extends Component {
     fever: false,
     style: 1,
   };
-  private readonly zoom = { zoom: ZOOM_MAX, showGap: false };
-  /** What the stamina and gap labels show now, so that they are written only when it changes. */
-  private shownPatient = Number.NaN;
-  private shownPatientOf = Number.NaN;
-  private shownGap = Number.NaN;
-  private shownGapLabel: Label | null = null;
 
   override onLoad(): void {
     (globalThis as { AD?: { showBanner?(): void } }).AD?.showBanner?.();
@@ -212,7 +192,7 @@ export class vspanel extends Component {
     this.vsStart = false;
     this.runstyletext = 'run';
 
-    this.initBackgrounds();
+    this.view.initBackgrounds();
     this.result.init();
     this.ui.leftdis.active = false;
     this.ui.rightdis.active = false;
@@ -260,7 +240,7 @@ export class vspanel extends Component {
   private initCourse(): void {
     if (this.vsMode === 'malasong') {
       this.vsTotalDis = plainCourse('malasong', this.oppInfo);
-      this.headIcon('opp', false);
+      this.view.headIcon('opp', false);
       this.ui.malasongprogress.active = true;
       this.showCountdown();
       return;
@@ -268,15 +248,8 @@ export class vspanel extends Component {
     this.vsTotalDis = this.special?.course ? this.special.course(this) : plainCourse(this.vsMode, this.oppInfo);
     if (this.vsMode === 'color') loadColorOpp(this);
     else this.loadOpp();
-    this.headIcon('opp', true);
+    this.view.headIcon('opp', true);
     this.ui.malasongprogress.active = false;
-  }
-
-  private headIcon(name: string, on: boolean): void {
-    for (const bar of [this.ui.progress, this.ui.circleprogress]) {
-      const icon = bar.getChildByName(name);
-      if (icon) icon.active = on;
-    }
   }
 
   /** The opponent's figure (`player/` + icon, its skeleton kept for the animations) and its head icons. */
@@ -296,21 +269,9 @@ export class vspanel extends Component {
     if (this.startDue) this.startOpponent();
   }
 
-  /** Water rows swim on the water strips and offer the swim styles; every other race runs on land. */
-  private initBackgrounds(): void {
-    const ui = this.ui;
-    const water = this.isWater();
-    for (const n of [ui.bgs1, ui.bgs1bak, ui.bgs2]) if (n) n.active = !water;
-    for (const n of [ui.waterbgs1, ui.waterbgs1bak, ui.waterbgs2, ui.waterbg]) if (n) n.active = water;
-    if (ui.runstyle) ui.runstyle.active = water;
-    const [first, spare] = this.strips();
-    if (first) first.x = 0;
-    if (spare) spare.x = STRIP_W - STRIP_OVERLAP;
-  }
-
   /** The two strips that move along with the runner. */
   strips(): [Node | null, Node | null] {
-    return this.isWater() ? [this.ui.waterbgs1, this.ui.waterbgs1bak] : [this.ui.bgs1, this.ui.bgs1bak];
+    return this.view.strips();
   }
 
   private bindHeadButtons(): void {
@@ -584,11 +545,12 @@ export class vspanel extends Component {
     spendStamina(rec, w * style);
     recoverStamina(rec, dt);
 
-    this.updateProgress();
-    this.updatePatient();
-    this.wrapStrips();
-    this.cameraFollow();
-    this.updateCameraZoomRatio();
+    const view = this.view;
+    view.updateProgress();
+    view.updatePatient();
+    view.wrapStrips();
+    view.cameraFollow();
+    view.updateCameraZoomRatio();
     this.checkEnd();
   }
 
@@ -605,93 +567,23 @@ export class vspanel extends Component {
     this.special?.afterOpponent?.(this, dt);
   }
 
-  /** The head icons along the bar, or the runner's around the round course. */
-  private updateProgress(): void {
-    const ui = this.ui;
-    if (ui.circleprogress.active) {
-      const icon = ui.circleJorvu;
-      if (icon) {
-        const p = circlePosition(courseRatio(this.jordis, this.vsTotalDis), this.iconPos);
-        icon.setPosition(p.x, p.y);
-      }
-      return;
-    }
-    const width = ui.progress.width;
-    const j = ui.progressJorvu;
-    if (j) j.x = courseRatio(this.jordis, this.vsTotalDis) * width;
-    const o = ui.progressOpp;
-    if (o) o.x = courseRatio(this.oppdis, this.vsTotalDis) * width;
-  }
-
-  /** The stamina label and bar; the label is written only when its whole numbers change (no text every frame). */
+  /** The stamina label and bar. */
   updatePatient(): void {
-    const rec = this.jorvuInfo;
-    const now = Math.round(rec.runningpatient);
-    const of = Math.round(rec.patient);
-    if (now === this.shownPatient && of === this.shownPatientOf) {
-      this.ui.patientbar.progress = rec.runningpatient / rec.patient;
-      return;
-    }
-    this.shownPatient = now;
-    this.shownPatientOf = of;
-    showStamina(rec, this.ui.patientLab, this.ui.patientbar);
-  }
-
-  /** A strip that has fallen behind the runner moves on ahead of the other one. */
-  private wrapStrips(): void {
-    const x = this.ui.jorvu.x;
-    const water = this.isWater();
-    this.wrapStrip(water ? this.ui.waterbgs1 : this.ui.bgs1, x);
-    this.wrapStrip(water ? this.ui.waterbgs1bak : this.ui.bgs1bak, x);
-  }
-
-  private wrapStrip(strip: Node | null, x: number): void {
-    if (strip && x > strip.x + STRIP_W + STRIP_LAG) strip.x += 2 * STRIP_W - STRIP_OVERLAP;
+    this.view.updatePatient();
   }
 
   /** The camera follows the runner. */
   cameraFollow(): void {
-    this.ui.camera.node.x = this.ui.jorvu.x;
+    this.view.cameraFollow();
   }
 
   /** The zoom that keeps both runners in view, with the gap written out once they are too far apart to show. */
   updateCameraZoomRatio(): void {
-    if (!this.vsStart) return;
-    const gap = this.vsMode === 'malasong' ? 640 / this.dis2Px : Math.abs(this.jordis - this.oppdis);
-    // A rule may widen the view (the monk's circle), but the label still tells the true gap.
-    const fitted = this.special?.zoomGapExtra ? gap + this.special.zoomGapExtra(this) : gap;
-    const { zoom, showGap } = zoomFor(fitted, this.dis2Px, this.zoom);
-    this.ui.camera.zoomRatio = zoom;
-    const leads = this.jordis > this.oppdis;
-    this.ui.leftdis.active = showGap && leads;
-    this.ui.rightdis.active = showGap && !leads;
-    if (showGap) {
-      const label = leads ? this.ui.leftdisLab : this.ui.rightdisLab;
-      // Written only when the whole metres or the side change: no text is built every frame.
-      const metres = Math.round(gap);
-      if (label && (metres !== this.shownGap || label !== this.shownGapLabel)) {
-        this.shownGap = metres;
-        this.shownGapLabel = label;
-        label.string = `${gap.toFixed(0)}米`;
-      }
-    }
+    this.view.updateCameraZoomRatio();
   }
 
-  /**
-   * The race's world is seen through the zooming camera; everything else on the canvas is interface. Toasts and
-   * pop-ups that other screens' code adds (on the canvas, or inside the result dialog) join the interface group.
-   */
   override lateUpdate(): void {
-    const top = this.node.children;
-    for (let i = 0; i < top.length; i++) {
-      const child = top[i]!;
-      if (child !== this.ui.race && child.group !== 'ui') setGroup(child, 'ui');
-    }
-    const inDialog = this.ui.dialog.children;
-    for (let i = 0; i < inDialog.length; i++) {
-      const child = inDialog[i]!;
-      if (child.group !== 'ui') setGroup(child, 'ui');
-    }
+    this.view.keepInterfaceGroup();
   }
 
   // ---- the end ----

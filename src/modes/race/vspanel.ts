@@ -13,12 +13,12 @@ import { EQUIP_O2, gameconfig, type VsRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { fillMyInfoDefaults, MY_INFO_KEY, type MyInfo, readMyInfoText } from '../../hub/shared/myinfo';
 import { FeverRun, recoverStamina, registerTap, spendStamina, tapsStopped } from '../../hub/shared/runrules';
-import { getItemBase, saveItem } from '../../hub/shared/storage';
+import { getItemBase } from '../../hub/shared/storage';
 import { displayMainSpeed } from '../../hub/shared/texts';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import type { WxRecorderShareButton } from '../../platform/hosts/hostApis';
 import { initColorOppInfo, uploadScore } from '../colorteam/colorrace';
-import { offerRevenge } from '../revenge/offerRevenge';
+import { RaceEnd } from './raceend';
 import { JORVU_DATA, loadColorOpp, loadOpp, updateHeadTitle } from './racefigures';
 import { RaceHost } from './racehost';
 import { RaceNodes } from './racenodes';
@@ -120,6 +120,8 @@ export class vspanel extends Component {
   readonly result = new RaceResult(this);
   /** The camera, the strips, the progress icons and the labels. */
   readonly view = new RaceView(this);
+  /** The end tests, the once-only end, the double and the marathon's countdown. */
+  readonly raceEnd = new RaceEnd(this);
 
   private fever!: FeverRun;
   /** The start sequence is due (the runner waits for his figure's data, the opponent for its figure). */
@@ -242,7 +244,7 @@ export class vspanel extends Component {
       this.vsTotalDis = plainCourse('malasong', this.oppInfo);
       this.view.headIcon('opp', false);
       this.ui.malasongprogress.active = true;
-      this.showCountdown();
+      this.raceEnd.showCountdown();
       return;
     }
     this.vsTotalDis = this.special?.course ? this.special.course(this) : plainCourse(this.vsMode, this.oppInfo);
@@ -316,7 +318,7 @@ export class vspanel extends Component {
     this.startDue = true;
     this.startRunner();
     if (this.vsMode !== 'malasong' && this.oppNode) this.startOpponent();
-    if (this.vsMode === 'malasong') this.schedule(this.malasongTick, 1);
+    if (this.vsMode === 'malasong') this.raceEnd.startCountdown();
   }
 
   private startRunner(): void {
@@ -551,7 +553,7 @@ export class vspanel extends Component {
     view.wrapStrips();
     view.cameraFollow();
     view.updateCameraZoomRatio();
-    this.checkEnd();
+    this.raceEnd.check();
   }
 
   private moveOpponent(dt: number): void {
@@ -588,63 +590,14 @@ export class vspanel extends Component {
 
   // ---- the end ----
 
-  /** The end tests: the runner at the line first (a tie is his), or the opponent there. */
-  private checkEnd(): void {
-    if (this.gameStatus === 'over') return;
-    if (this.jordis >= this.vsTotalDis && this.jordis >= this.oppdis) {
-      this.winRace();
-      return;
-    }
-    if (this.vsMode !== 'malasong' && this.oppdis >= this.vsTotalDis) {
-      if (this.special?.opponentMayWin && !this.special.opponentMayWin(this)) return;
-      this.loseRace({ revenge: this.vsMode === 'vs' });
-    }
-  }
-
-  /** Pays a win once: coins, the ladder or marathon position, signs; the record saved. */
-  private winRace(): void {
-    if (!this.enterOver()) return;
-    this.result.win();
-    saveItem(MY_INFO_KEY, JSON.stringify(this.jorvuInfo));
-    AudioManager.playSound('success');
-    this.createWXShareVideoBtn();
-  }
-
-  /**
-   * Every way of losing ends here, once: the loss dialog (with the note of a drowning or of being eaten), and after a
-   * lost ladder race the offer to ask for revenge. Nothing is stored.
-   */
+  /** Every way of losing ends here, once (the note of a drowning or of being eaten; revenge after a ladder race). */
   loseRace(opts: { note?: 'die' | 'eated'; revenge: boolean }): void {
-    if (!this.enterOver()) return;
-    this.result.lose(opts.note);
-    AudioManager.playSound('fail');
-    if (opts.revenge && this.vsMode === 'vs') this.scheduleOnce(() => this.offerRevenge(), 0.2);
-    this.createWXShareVideoBtn();
-  }
-
-  /** The race is over from here on: nothing moves and no handler changes the state. False when it already was. */
-  private enterOver(): boolean {
-    if (this.gameStatus === 'over') return false;
-    this.gameStatus = 'over';
-    this.unschedule(this.malasongTick);
-    this.scheduleOnce(() => this.recorderStop(), 0.5);
-    this.ui.dialog.active = true;
-    return true;
-  }
-
-  /** After a lost ladder race, on the hosts that offer it and while today's requests are under the limit. */
-  private offerRevenge(): void {
-    void offerRevenge({ ui: true }).then(() => {
-      // The request dialog covers the result: the host's share button must not float over it.
-      if (this.node.isValid && this.node.getChildByName('baochoudialog')) this.host.hideShareButton();
-    });
+    this.raceEnd.lose(opts);
   }
 
   /** Reward of the video "doubleget": the win's reward once more, then back to the hub. */
   doubleget(): void {
-    if (!this.result.payDouble()) return;
-    saveItem(MY_INFO_KEY, JSON.stringify(this.jorvuInfo));
-    this.back2game();
+    this.raceEnd.doubleget();
   }
 
   /** Reward of the video "showHintDialog": the opponent's hint. */
@@ -680,21 +633,6 @@ export class vspanel extends Component {
   /** One team-score message of a colour race. */
   uploadScore(key: string, score: number): void {
     uploadScore(key, score);
-  }
-
-  // ---- the marathon ----
-
-  private showCountdown(): void {
-    const n = this.malasonglefttime;
-    if (this.ui.malasongLab) this.ui.malasongLab.string = `${n}s`;
-    if (this.ui.malasongBar) this.ui.malasongBar.progress = n / MALASONG_SECONDS;
-  }
-
-  private malasongTick(): void {
-    if (this.gameStatus === 'over') return;
-    this.malasonglefttime -= 1;
-    this.showCountdown();
-    if (this.malasonglefttime < 0) this.loseRace({ revenge: false });
   }
 
   // ---- the special rows' operations (their rules live in special/, one file each) ----

@@ -12,7 +12,7 @@ import { changeEquipCover, equipState, getEquipX } from '../../hub/shared/equip'
 import { EQUIP_O2, gameconfig, type VsRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { fillMyInfoDefaults, MY_INFO_KEY, type MyInfo, readMyInfoText } from '../../hub/shared/myinfo';
-import { FeverRun, recoverStamina, registerTap, spendStamina, tapsStopped } from '../../hub/shared/runrules';
+import { FeverRun, recoverStamina, spendStamina } from '../../hub/shared/runrules';
 import { getItemBase } from '../../hub/shared/storage';
 import { displayMainSpeed } from '../../hub/shared/texts';
 import { openPrefab } from '../../platform/framework/openPrefab';
@@ -21,6 +21,7 @@ import { initColorOppInfo, uploadScore } from '../colorteam/colorrace';
 import { RaceEnd } from './raceend';
 import { JORVU_DATA, loadColorOpp, loadOpp, updateHeadTitle } from './racefigures';
 import { RaceHost } from './racehost';
+import { opponentLoopEnd, playLoop, runnerLoopEnd, runnerRests, styleAnim, tap } from './raceloops';
 import { RaceNodes } from './racenodes';
 import {
   dis2PxFor,
@@ -354,16 +355,8 @@ export class vspanel extends Component {
     this.vsStart = true;
     this.vsStartTime = this.getNowTime();
     this.gameStatus = 'running';
-    this.playLoop(this.styleAnim('run'), 1.2 * this.lastClickSpeed * this.T());
+    playLoop(this, styleAnim(this, 'run'), 1.2 * this.lastClickSpeed * this.T());
     sk.setCompleteListener(() => this.runAnimEventCallback());
-  }
-
-  /** Plays one running or sprint loop (a special row may choose another animation and tempo); its time scale. */
-  private playLoop(name: string, timeScale: number): number {
-    const [anim, scale] = this.special?.loopAnimation?.(this, name, timeScale) ?? [name, timeScale];
-    this.jorvuSp.timeScale = scale;
-    this.jorvuSp.setAnimation(0, anim, false);
-    return scale;
   }
 
   /** Without the oxygen tank the runner cannot swim: he drowns where he stands. */
@@ -412,96 +405,24 @@ export class vspanel extends Component {
 
   /** The opponent's loop end: its sprint only picks the animation, never its distance. */
   opprunAnimEventCallback(): void {
-    const sk = this.oppSp;
-    if (!sk || this.special?.opponentLoopEnd?.(this)) return;
-    let sprint = false;
-    if (this.oppchongciing) {
-      sprint = true;
-      this.oppchongcirunningTimes += 1;
-      if (this.oppchongcirunningTimes >= this.chongciTimes) this.oppchongciing = false;
-    } else if ((this.oppInfo as VsRow).sprint >= 100 * this.random()) {
-      sprint = true;
-      this.oppchongciing = true;
-      this.oppchongcirunningTimes = 0;
-    }
-    sk.timeScale = sprint ? 3 : 2.25;
-    sk.setAnimation(0, sprint ? 'chongci' : 'run', false);
+    opponentLoopEnd(this);
   }
 
   // ---- taps and loops ----
 
   /** A touch anywhere on the race: starts an idle runner, sets the tap factor and charges the fever. */
   bgTouchStart(): void {
-    const sk = this.jorvuSp;
-    if (this.gameStatus === 'idle') {
-      sk.timeScale = 1.5 * this.T();
-      sk.setAnimation(0, 'start', false);
-      // The loop now playing is "start": no lean of an earlier loop is tested at its end.
-      this.shasenganimname = 'start';
-      this.gameStatus = 'running';
-      sk.setCompleteListener(() => this.runAnimEventCallback());
-    }
-    registerTap(this, this.getNowTime());
-    // The race charges every tap, in every state, except for a team.
-    if (this.vsMode !== 'color') this.fever.charge();
+    tap(this, this.fever);
   }
 
   /** The end of every running loop: stop, slow down, or run on (and maybe sprint). */
   runAnimEventCallback(): void {
-    if (this.gameStatus === 'over') return;
-    const sk = this.jorvuSp;
-    if (this.jorvuInfo.runningpatient <= 0) {
-      this.gameStatus = 'stop';
-      sk.timeScale = 1.5 * this.T();
-      sk.setAnimation(0, this.special?.exhaustedAnimation?.(this) ?? 'stop', false);
-      sk.setCompleteListener(() => this.endAnimEventCallback());
-      for (const delay of [0.1, 1.1, 2.1]) this.scheduleOnce(() => AudioManager.playSound('stop'), delay);
-      return;
-    }
-    if (this.special?.loopEnd?.(this)) return;
-    const fever = this.fevering ? 1.5 : 1;
-    let timeScale: number;
-    if (tapsStopped(this, this.getNowTime())) {
-      timeScale = 2 * this.T();
-      sk.timeScale = timeScale;
-      sk.setAnimation(0, 'end', false);
-      sk.setCompleteListener(() => this.endAnimEventCallback());
-    } else if (this.drawSprint()) {
-      timeScale = this.playLoop(this.styleAnim('chongci'), 3 * this.T() * fever);
-    } else {
-      timeScale = this.playLoop(this.styleAnim('run'), 1.2 * this.lastClickSpeed * this.T() * fever);
-    }
-    AudioManager.playSound('foottrack');
-    this.scheduleOnce(() => AudioManager.playSound('foottrack'), 0.5 / timeScale);
+    runnerLoopEnd(this);
   }
 
   /** The end of "end" or "stop": the runner stands idle until the next tap. */
   endAnimEventCallback(): void {
-    if (this.gameStatus === 'over') return;
-    const sk = this.jorvuSp;
-    this.gameStatus = 'idle';
-    sk.timeScale = 0.5 * this.T();
-    sk.setAnimation(0, 'idle', false);
-  }
-
-  /** Whether this loop sprints; a sprint that starts now runs this loop and five more, doubling the first five. */
-  private drawSprint(): boolean {
-    if (this.chongciing) {
-      this.chongcirunningTimes += 1;
-      if (this.chongcirunningTimes >= this.chongciTimes) this.chongciing = false;
-      return true;
-    }
-    const starts =
-      this.jorvuInfo.sprint >= 100 * this.random() || (!!this.jorvuInfo.laladui && 30 >= 100 * this.random());
-    if (!starts) return false;
-    this.chongciing = true;
-    this.chongcirunningTimes = 0;
-    return true;
-  }
-
-  /** The running animation of the style: "run" style plays the given one, a swim style its own name. */
-  private styleAnim(runName: string): string {
-    return this.runstyletext === 'run' ? runName : this.runstyletext;
+    runnerRests(this);
   }
 
   /** The style toggles' handler: the style named by the toggle's custom data. */

@@ -7,7 +7,6 @@ import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import type { Toggle } from '../../engine/ui/Toggle';
-import { AudioManager } from '../../hub/shared/AudioManager';
 import { changeEquipCover, equipState, getEquipX } from '../../hub/shared/equip';
 import { EQUIP_O2, gameconfig, type VsRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
@@ -21,7 +20,7 @@ import { initColorOppInfo, uploadScore } from '../colorteam/colorrace';
 import { RaceEnd } from './raceend';
 import { JORVU_DATA, loadColorOpp, loadOpp, updateHeadTitle } from './racefigures';
 import { RaceHost } from './racehost';
-import { opponentLoopEnd, playLoop, runnerLoopEnd, runnerRests, styleAnim, tap } from './raceloops';
+import { opponentLoopEnd, runnerLoopEnd, runnerRests, tap } from './raceloops';
 import { RaceNodes } from './racenodes';
 import {
   dis2PxFor,
@@ -40,6 +39,7 @@ import {
   ZOOM_MAX,
 } from './raceRules';
 import { RaceResult } from './raceresult';
+import { StartSequence } from './racesequence';
 import { RaceView } from './raceview';
 import { showJijia } from './special/mecha';
 import { loadLong, longClick } from './special/pig';
@@ -121,13 +121,12 @@ export class vspanel extends Component {
   readonly result = new RaceResult(this);
   /** The camera, the strips, the progress icons and the labels. */
   readonly view = new RaceView(this);
+  /** The runner's and the opponent's start, two seconds after the scene start. */
+  readonly sequence = new StartSequence(this);
   /** The end tests, the once-only end, the double and the marathon's countdown. */
   readonly raceEnd = new RaceEnd(this);
 
   private fever!: FeverRun;
-  /** The start sequence is due (the runner waits for his figure's data, the opponent for its figure). */
-  private startDue = false;
-  private oppStarted = false;
   private began = false;
   /** Reused every frame: the frame step allocates nothing. */
   private readonly stepInput: StepInput = {
@@ -209,7 +208,7 @@ export class vspanel extends Component {
     this.chongcirunningTimes = 0;
     this.oppchongcirunningTimes = 0;
     this.jorvudisArr = [];
-    this.scheduleOnce(() => this.startSequence(), START_DELAY);
+    this.scheduleOnce(() => this.sequence.begin(), START_DELAY);
     this.host.startRecorder();
     this.began = true;
     this.dressRunner();
@@ -267,9 +266,7 @@ export class vspanel extends Component {
 
   /** The opponent's figure has been put in its layer: it starts now if its time has come. */
   opponentArrived(figure: Node, sk: Skeleton | null): void {
-    this.oppNode = figure;
-    this.oppSp = sk;
-    if (this.startDue) this.startOpponent();
+    this.sequence.opponentArrived(figure, sk);
   }
 
   /** The two strips that move along with the runner. */
@@ -311,96 +308,26 @@ export class vspanel extends Component {
     sk.setSkin(skin);
   }
 
-  // ---- the start sequence ----
-
-  /** Two seconds after the start: the runner and the opponent line up, the marathon's countdown begins. */
-  private startSequence(): void {
-    if (this.gameStatus === 'over') return;
-    this.startDue = true;
-    this.startRunner();
-    if (this.vsMode !== 'malasong' && this.oppNode) this.startOpponent();
-    if (this.vsMode === 'malasong') this.raceEnd.startCountdown();
-  }
-
-  private startRunner(): void {
-    const sk = this.jorvuSp;
-    if (!sk.model) {
-      // The figure's data is late: the runner lines up as soon as it has come.
-      this.scheduleOnce(() => this.startRunner(), 0.1);
-      return;
-    }
-    if (this.gameStatus === 'over') return;
-    sk.timeScale = 3;
-    sk.setAnimation(0, 'ready', false);
-    this.gameStatus = 'ready';
-    sk.setCompleteListener(() => this.readyAnimEventCallback());
-  }
+  // ---- animation ends ----
 
   readyAnimEventCallback(): void {
-    if (this.gameStatus === 'over') return;
-    const sk = this.jorvuSp;
-    if (this.isWater() && !this.wears(EQUIP_O2)) {
-      this.drown();
-      return;
-    }
-    sk.timeScale = 2;
-    sk.setAnimation(0, 'go', false);
-    this.gameStatus = 'go';
-    sk.setCompleteListener(() => this.goAnimEventCallback());
+    this.sequence.runnerReady();
   }
 
   goAnimEventCallback(): void {
-    if (this.gameStatus === 'over') return;
-    const sk = this.jorvuSp;
-    this.vsStart = true;
-    this.vsStartTime = this.getNowTime();
-    this.gameStatus = 'running';
-    playLoop(this, styleAnim(this, 'run'), 1.2 * this.lastClickSpeed * this.T());
-    sk.setCompleteListener(() => this.runAnimEventCallback());
-  }
-
-  /** Without the oxygen tank the runner cannot swim: he drowns where he stands. */
-  private drown(): void {
-    const sk = this.jorvuSp;
-    sk.timeScale = 1;
-    sk.setAnimation(0, 'die', false);
-    this.gameStatus = 'die';
-    sk.setCompleteListener(() => this.dieAnimEventCallback());
+    this.sequence.runnerGo();
   }
 
   dieAnimEventCallback(): void {
     this.loseRace({ note: 'die', revenge: false });
   }
 
-  /** The opponent's start: once its time has come and its figure exists, whichever is later. */
-  private startOpponent(): void {
-    if (this.oppStarted || this.gameStatus === 'over' || this.vsMode === 'malasong') return;
-    this.oppStarted = true;
-    if (this.special?.startOpponent?.(this)) return;
-    const sk = this.oppSp;
-    if (!sk?.model) return;
-    sk.timeScale = 3;
-    sk.setAnimation(0, 'ready', false);
-    sk.setCompleteListener(() => this.oppreadyAnimEventCallback());
-  }
-
   oppreadyAnimEventCallback(): void {
-    const sk = this.oppSp;
-    if (!sk) return;
-    sk.timeScale = 2;
-    sk.setAnimation(0, 'go', false);
-    this.oppgameStatus = 'go';
-    AudioManager.playSound('startgun');
-    sk.setCompleteListener(() => this.oppgoAnimEventCallback());
+    this.sequence.opponentReady();
   }
 
   oppgoAnimEventCallback(): void {
-    const sk = this.oppSp;
-    if (!sk) return;
-    this.oppgameStatus = 'running';
-    sk.timeScale = 2.25;
-    sk.setAnimation(0, 'run', false);
-    sk.setCompleteListener(() => this.opprunAnimEventCallback());
+    this.sequence.opponentGo();
   }
 
   /** The opponent's loop end: its sprint only picks the animation, never its distance. */

@@ -129,26 +129,36 @@ export const tests = [
       const dead = [];
       let tried = 0;
       for (const button of buttons) {
-        await openHub(page, { coin: 50, runningdis: 3 });
+        // The guide done, so that its hand does not take the taps.
         await page.evaluate(() => window.localStorage.setItem('run_guide', '3'));
-        await openHub(page, null);
+        await openHub(page, { coin: 50, runningdis: 3 });
         // Past the start's own changes (the clue button goes after 0.3 s).
-        await page.evaluate(() => window.__game.waitFrames(40));
+        await page.waitForFunction(() => window.__game.node('Canvas/rightbtns/gameclue')?.visible === false);
         if (!(await page.evaluate((p) => window.__game.node(p)?.visible === true, button))) continue;
         tried++;
         const before = await page.evaluate(() => window.__game.tree());
         const n = await node(page, button);
         await page.mouse.click(n.client.x, n.client.y);
-        await page.evaluate(() => window.__game.waitFrames(20));
-        const after = await page.evaluate(() => (window.__game.sceneName() === 'game' ? window.__game.tree() : null));
-        // A new node under the canvas (a dialog, a toast) or another scene; the box may come meanwhile, so it is
-        // left out of the comparison.
-        const shown = (tree) =>
-          (tree ?? '')
-            .split('\n')
-            .filter((l) => !/^\s*box\b/.test(l))
-            .join('\n');
-        if (after !== null && shown(after) === shown(before)) dead.push(button);
+        // A new node under the canvas (a dialog, a toast) or another scene, within a few seconds; the gift box may
+        // come meanwhile, so it is left out of the comparison.
+        const answered = await page
+          .waitForFunction(
+            (was) => {
+              const shown = (tree) =>
+                tree
+                  .split('\n')
+                  .filter((l) => !/^\s*box\b/.test(l))
+                  .join('\n');
+              return window.__game.sceneName() !== 'game' || shown(window.__game.tree()) !== shown(was);
+            },
+            before,
+            { timeout: 3000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!answered) dead.push(button);
       }
       assert.ok(tried >= 11, `the hub shows its buttons (${tried} tried)`);
       assert.deepEqual(dead, []);

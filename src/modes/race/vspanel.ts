@@ -11,7 +11,7 @@ import { changeEquipCover, equipState, getEquipX } from '../../hub/shared/equip'
 import { EQUIP_O2, gameconfig, type VsRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { fillMyInfoDefaults, MY_INFO_KEY, type MyInfo, readMyInfoText } from '../../hub/shared/myinfo';
-import { FeverRun, recoverStamina, spendStamina } from '../../hub/shared/runrules';
+import { FeverRun } from '../../hub/shared/runrules';
 import { getItemBase } from '../../hub/shared/storage';
 import { displayMainSpeed } from '../../hub/shared/texts';
 import { openPrefab } from '../../platform/framework/openPrefab';
@@ -19,6 +19,7 @@ import type { WxRecorderShareButton } from '../../platform/hosts/hostApis';
 import { initColorOppInfo, uploadScore } from '../colorteam/colorrace';
 import { RaceEnd } from './raceend';
 import { JORVU_DATA, loadColorOpp, loadOpp, updateHeadTitle } from './racefigures';
+import { FrameStep } from './raceframe';
 import { RaceHost } from './racehost';
 import { opponentLoopEnd, runnerLoopEnd, runnerRests, tap } from './raceloops';
 import { RaceNodes } from './racenodes';
@@ -30,13 +31,9 @@ import {
   MALASONG_SECONDS,
   type OppRecord,
   plainCourse,
-  runnerStep,
-  type StepInput,
-  styleFactor,
   type VsMode,
   waterSpeedFactor,
   waterTimeFactor,
-  ZOOM_MAX,
 } from './raceRules';
 import { RaceResult } from './raceresult';
 import { StartSequence } from './racesequence';
@@ -55,8 +52,6 @@ export type OppStatus = 'unstart' | 'go' | 'running';
 const EQUIP_BANG = 10;
 /** Seconds after the scene start at which the runners line up. */
 const START_DELAY = 2;
-/** Camera zoom lost per second while the runner is in "go". */
-const GO_ZOOM_FALL = 0.4;
 
 /**
  * The race scene's controller: the runner races one opponent of the ladder (mode "vs"), runs a marathon against a
@@ -123,22 +118,13 @@ export class vspanel extends Component {
   readonly view = new RaceView(this);
   /** The runner's and the opponent's start, two seconds after the scene start. */
   readonly sequence = new StartSequence(this);
+  /** The frame step, which allocates nothing. */
+  readonly frameStep = new FrameStep(this);
   /** The end tests, the once-only end, the double and the marathon's countdown. */
   readonly raceEnd = new RaceEnd(this);
 
   private fever!: FeverRun;
   private began = false;
-  /** Reused every frame: the frame step allocates nothing. */
-  private readonly stepInput: StepInput = {
-    status: 'unstart',
-    base: 0,
-    dt: 0,
-    cs: 1,
-    sprint: false,
-    fever: false,
-    style: 1,
-  };
-
   override onLoad(): void {
     (globalThis as { AD?: { showBanner?(): void } }).AD?.showBanner?.();
     this.host.listenMotion();
@@ -360,61 +346,7 @@ export class vspanel extends Component {
   // ---- the frame ----
 
   override update(rawDt: number): void {
-    if (this.gameStatus === 'over') return;
-    if (this.special?.frameStart?.(this, rawDt)) return;
-    const dt = rawDt > 1000 ? 0.1 : rawDt;
-    const rec = this.jorvuInfo;
-    const style = styleFactor(this.vsMode, this.oppInfo, this.runstyletext);
-
-    const step = this.stepInput;
-    step.status = this.gameStatus;
-    step.base = this.baseSpeed();
-    step.dt = dt;
-    step.cs = this.lastClickSpeed;
-    step.sprint = this.chongciing;
-    step.fever = !!this.fevering;
-    step.style = style;
-    let w = runnerStep(step);
-    if (this.special?.runnerStep) w = this.special.runnerStep(this, dt, w);
-    this.lastStep = w;
-    if (this.gameStatus === 'go') {
-      const cam = this.ui.camera;
-      cam.zoomRatio = Math.max(ZOOM_MAX, cam.zoomRatio - GO_ZOOM_FALL * dt);
-    }
-    this.jordis += w;
-    this.ui.jorvu.x += w * this.dis2Px;
-    this.special?.afterRunnerMove?.(this, dt);
-
-    if (this.vsStart) {
-      const n = Math.ceil((this.getNowTime() - this.vsStartTime) / 1000);
-      if (n >= 1) this.jorvudisArr[n] = this.jordis;
-    }
-
-    this.moveOpponent(dt);
-
-    spendStamina(rec, w * style);
-    recoverStamina(rec, dt);
-
-    const view = this.view;
-    view.updateProgress();
-    view.updatePatient();
-    view.wrapStrips();
-    view.cameraFollow();
-    view.updateCameraZoomRatio();
-    this.raceEnd.check();
-  }
-
-  private moveOpponent(dt: number): void {
-    if (this.vsMode === 'malasong') return;
-    this.special?.beforeOpponent?.(this, dt);
-    if (!this.special?.moveOpponent?.(this, dt) && this.oppNode?.isValid) {
-      const moving = this.oppgameStatus === 'go' || this.oppgameStatus === 'running';
-      let a = moving ? (this.oppInfo as VsRow).speed * dt : 0;
-      if (this.special?.opponentStep) a = this.special.opponentStep(this, dt, a);
-      this.oppdis += a;
-      this.oppNode.x += a * this.dis2Px;
-    }
-    this.special?.afterOpponent?.(this, dt);
+    this.frameStep.run(rawDt);
   }
 
   /** The stamina label and bar. */

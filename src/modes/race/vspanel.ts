@@ -7,56 +7,50 @@ import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import type { Toggle } from '../../engine/ui/Toggle';
-import { changeEquipCover, equipState, getEquipX } from '../../hub/shared/equip';
-import { EQUIP_O2, gameconfig, type VsRow } from '../../hub/shared/gameconfig';
+import { equipState, getEquipX } from '../../hub/shared/equip';
+import type { VsRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
-import { fillMyInfoDefaults, MY_INFO_KEY, type MyInfo, readMyInfoText } from '../../hub/shared/myinfo';
+import type { MyInfo } from '../../hub/shared/myinfo';
 import { FeverRun } from '../../hub/shared/runrules';
-import { getItemBase } from '../../hub/shared/storage';
-import { displayMainSpeed } from '../../hub/shared/texts';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import type { WxRecorderShareButton } from '../../platform/hosts/hostApis';
 import { initColorOppInfo, uploadScore } from '../colorteam/colorrace';
 import { RaceEnd } from './raceend';
-import { JORVU_DATA, loadColorOpp, loadOpp, updateHeadTitle } from './racefigures';
+import { JORVU_DATA, loadOpp, updateHeadTitle } from './racefigures';
 import { FrameStep } from './raceframe';
 import { RaceHost } from './racehost';
 import { opponentLoopEnd, runnerLoopEnd, runnerRests, tap } from './raceloops';
 import { RaceNodes } from './racenodes';
 import {
-  dis2PxFor,
-  isMalasongRow,
-  isVsRow,
   isWaterRow,
   MALASONG_SECONDS,
   type OppRecord,
-  plainCourse,
   type VsMode,
   waterSpeedFactor,
   waterTimeFactor,
 } from './raceRules';
 import { RaceResult } from './raceresult';
 import { StartSequence } from './racesequence';
+import { buildRace, dressRunner } from './racestart';
 import { RaceView } from './raceview';
 import { showJijia } from './special/mecha';
 import { loadLong, longClick } from './special/pig';
 import { shayurun, shayurunAnimEventCallback } from './special/shark';
 import { get2023time, get2024time } from './special/snow';
 import { pingheng_overAnimEventCallback } from './special/tightrope';
-import { type SpecialRule, specialRuleOf } from './specialrules';
+import type { SpecialRule } from './specialrules';
 
 export type RaceStatus = 'unstart' | 'ready' | 'go' | 'running' | 'idle' | 'stop' | 'die' | 'over';
 export type OppStatus = 'unstart' | 'go' | 'running';
-
-/** The equipment that only shows on the runner: the golden cudgel. */
-const EQUIP_BANG = 10;
-/** Seconds after the scene start at which the runners line up. */
-const START_DELAY = 2;
 
 /**
  * The race scene's controller: the runner races one opponent of the ladder (mode "vs"), runs a marathon against a
  * countdown ("malasong") or races for a colour team ("color"). Taps make the runner run as on the treadmill; the
  * distance decides the race. Opponents with rules of their own hook in by name (see `specialrules`).
+ *
+ * This class holds the race's state and its entry points (engine callbacks, animation handlers, button and reward
+ * receivers); the work is done beside it: the start in `racestart`, the start sequence in `racesequence`, the loops
+ * in `raceloops`, the frame step in `raceframe`, the view in `raceview`, the end in `raceend` and `raceresult`.
  */
 export class vspanel extends Component {
   /** 0: the win title, 1: the loss title, 2: the back button's caption when it stands alone. */
@@ -125,6 +119,7 @@ export class vspanel extends Component {
 
   private fever!: FeverRun;
   private began = false;
+
   override onLoad(): void {
     (globalThis as { AD?: { showBanner?(): void } }).AD?.showBanner?.();
     this.host.listenMotion();
@@ -138,7 +133,7 @@ export class vspanel extends Component {
           (data) => {
             if (!this.jorvuSp.isValid) return;
             this.jorvuSp.skeletonData = data;
-            if (this.began) this.dressRunner();
+            if (this.began) dressRunner(this);
           },
           () => console.error(`${JORVU_DATA} not exist`),
         );
@@ -147,97 +142,17 @@ export class vspanel extends Component {
 
   // ---- the scene start ----
 
+  /** Builds the race (`racestart`); the start sequence follows two seconds later. */
   override start(): void {
-    globaldata.game = this;
-    this.gameStatus = 'unstart';
-    this.oppgameStatus = 'unstart';
-    this.lastClickSpeed = 1;
-    this.takeLaunch();
-    if (this.vsMode !== 'malasong') this.special = specialRuleOf((this.oppInfo as VsRow).name);
-
-    this.jorvuSp.timeScale = 0.5 * this.T();
-    if (this.ui.laladui) this.ui.laladui.active = !!this.jorvuInfo.laladui;
-    this.ui.opp.destroyAllChildren();
-
-    const circle = this.vsMode === 'malasong' && isMalasongRow(this.oppInfo) && this.oppInfo[3] === 'circle';
-    this.ui.circleprogress.active = circle;
-    this.ui.progress.active = !circle;
-    const badge = this.ui.jorvu.getChildByName('shengxiao');
-    if (badge) badge.active = false;
-
-    this.initCourse();
-    this.ui.fever.active = false;
-    this.dis2Px = dis2PxFor(this.baseSpeed(), this.vsMode, this.oppInfo);
-    if (this.ui.end) this.ui.end.x = this.vsTotalDis * this.dis2Px;
-
-    this.updateHeadTitle();
-    if (this.ui.speedLab) this.ui.speedLab.string = displayMainSpeed(this.jorvuInfo.speed);
-    this.updatePatient();
-    this.fever.initCounter();
-    this.fever.showCharge();
-    this.jordis = 0;
-    this.oppdis = 0;
-    this.vsStart = false;
-    this.runstyletext = 'run';
-
-    this.view.initBackgrounds();
-    this.result.init();
-    this.ui.leftdis.active = false;
-    this.ui.rightdis.active = false;
-    this.ui.race.on('touchstart', this.bgTouchStart, this);
-    // A touch on a figure of the race (the pig's dragon, the pig himself) is a tap of the race too.
-    this.ui.race.swallowTouches = false;
-    this.bindHeadButtons();
-
-    this.lastClickBgTime = this.getNowTime();
-    this.chongciTimes = 5;
-    this.chongcirunningTimes = 0;
-    this.oppchongcirunningTimes = 0;
-    this.jorvudisArr = [];
-    this.scheduleOnce(() => this.sequence.begin(), START_DELAY);
-    this.host.startRecorder();
+    buildRace(this, this.fever);
     this.began = true;
-    this.dressRunner();
+    dressRunner(this);
     this.special?.setup?.(this);
   }
 
-  /** Takes the launch fields; a race opened without them runs the first ladder row for the stored record. */
-  private takeLaunch(): void {
-    const mode = globaldata.vsMode;
-    this.vsMode = mode === 'malasong' || mode === 'color' ? mode : 'vs';
-    if (mode !== this.vsMode) console.warn(`race: unknown mode ${String(mode)}; racing the ladder`);
-    this.jorvuInfo =
-      globaldata.jorvuInfo ??
-      globaldata.myinfo ??
-      fillMyInfoDefaults(readMyInfoText(getItemBase(MY_INFO_KEY)).record, this.getNowTime());
-    const launch = globaldata.oppInfo as unknown;
-    const fits = this.vsMode === 'malasong' ? isMalasongRow(launch) : isVsRow(launch);
-    if (this.vsMode === 'color') {
-      // A colour race is run against a runner of another team that the race makes itself; the field is not read.
-      this.oppInfo = initColorOppInfo();
-    } else if (fits) {
-      this.oppInfo = copyRecord(launch as OppRecord);
-    } else {
-      console.warn('race: no opponent record to race; taking the first of its list');
-      this.oppInfo = copyRecord(this.vsMode === 'malasong' ? gameconfig.malasong[0]! : gameconfig.vslist[0]!);
-    }
-    const ind = globaldata.oppInfoInd;
-    this.oppInfoInd = typeof ind === 'number' && Number.isInteger(ind) && ind >= 0 ? ind : 0;
-  }
-
-  private initCourse(): void {
-    if (this.vsMode === 'malasong') {
-      this.vsTotalDis = plainCourse('malasong', this.oppInfo);
-      this.view.headIcon('opp', false);
-      this.ui.malasongprogress.active = true;
-      this.raceEnd.showCountdown();
-      return;
-    }
-    this.vsTotalDis = this.special?.course ? this.special.course(this) : plainCourse(this.vsMode, this.oppInfo);
-    if (this.vsMode === 'color') loadColorOpp(this);
-    else this.loadOpp();
-    this.view.headIcon('opp', true);
-    this.ui.malasongprogress.active = false;
+  /** The colour opponent: a runner of another team, built for this race (the launch field is not read). */
+  initColorOppInfo(): VsRow {
+    return initColorOppInfo();
   }
 
   /** The opponent's figure (`player/` + icon, its skeleton kept for the animations) and its head icons. */
@@ -260,41 +175,12 @@ export class vspanel extends Component {
     return this.view.strips();
   }
 
-  private bindHeadButtons(): void {
-    const head = this.ui.headinfo;
-    head.getChildByName('quit')?.on('click', () => this.quitClick());
-    const hint = head.getChildByName('hint');
-    if (hint) {
-      hint.active = this.vsMode === 'vs' && !!(this.oppInfo as VsRow).hint;
-      hint.on('click', () => globaldata.showVideoAd('showHintDialog'));
-    }
-  }
-
-  /** The runner's look: the oxygen tank's skin, the cudgel's slot, the worn equipment (not in colour races). */
-  private dressRunner(): void {
-    const sk = this.jorvuSp;
-    if (!sk.model) return;
-    if (this.vsMode === 'color') {
-      // A team runner wears his team's colours and none of his equipment.
-      const team = this.jorvuInfo.selectcolor;
-      if (typeof team === 'string' && team) sk.setSkin(team);
-    } else {
-      sk.setSkin(this.wears(EQUIP_O2) ? 'water' : 'normal');
-      changeEquipCover(sk, this.jorvuInfo);
-    }
-    if (!this.isWater() && !this.wears(EQUIP_BANG)) {
-      sk.setAttachment('jingubang', null);
-      const slot = sk.findSlot('jingubang');
-      if (slot) slot.color.a = 0;
-    }
-  }
-
   /** The skin of a skeleton (the colour race dresses its figures with it). */
   changeCloth(sk: Skeleton, skin: string): void {
     sk.setSkin(skin);
   }
 
-  // ---- animation ends ----
+  // ---- animation ends, taps and the style toggles ----
 
   readyAnimEventCallback(): void {
     this.sequence.runnerReady();
@@ -321,8 +207,6 @@ export class vspanel extends Component {
     opponentLoopEnd(this);
   }
 
-  // ---- taps and loops ----
-
   /** A touch anywhere on the race: starts an idle runner, sets the tap factor and charges the fever. */
   bgTouchStart(): void {
     tap(this, this.fever);
@@ -343,7 +227,7 @@ export class vspanel extends Component {
     if (data) this.runstyletext = data;
   }
 
-  // ---- the frame ----
+  // ---- the frame and the view ----
 
   override update(rawDt: number): void {
     this.frameStep.run(rawDt);
@@ -456,16 +340,14 @@ export class vspanel extends Component {
     return this.jorvuInfo.speed * getEquipX('速度', this.jorvuInfo) * this.getJorvuSpeed_CheckWater();
   }
 
+  /** W: the runner's speed factor on a water row. */
   getJorvuSpeed_CheckWater(): number {
     return this.vsMode === 'malasong' ? 1 : waterSpeedFactor(this.oppInfo);
   }
 
+  /** T: the runner's animation time factor on a water row. */
   getJorvuTimeScale_CheckWater(): number {
     return this.vsMode === 'malasong' ? 1 : waterTimeFactor(this.oppInfo);
-  }
-
-  private T(): number {
-    return this.getJorvuTimeScale_CheckWater();
   }
 
   isWater(): boolean {
@@ -496,14 +378,6 @@ export class vspanel extends Component {
     this.host.release();
     this.special?.release?.(this);
   }
-}
-
-/** The race's own copy of a launch record: lists are copied too, so that no rule reaches the table. */
-function copyRecord(rec: OppRecord): OppRecord {
-  if (Array.isArray(rec)) return [...rec] as OppRecord;
-  const copy: VsRow = { ...rec };
-  if (Array.isArray(rec.shengxiao)) copy.shengxiao = [...rec.shengxiao];
-  return copy;
 }
 
 registerComponent('vspanel', vspanel);

@@ -118,6 +118,7 @@ export class vspanel extends Component {
   readonly raceEnd = new RaceEnd(this);
 
   private fever!: FeverRun;
+  /** The scene start has run: a runner whose figure's data comes later is dressed when it comes. */
   private began = false;
 
   override onLoad(): void {

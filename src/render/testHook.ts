@@ -1,3 +1,4 @@
+import { Skeleton } from '../engine/anim/Skeleton';
 import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import type { RandomPort } from '../engine/core/ports';
@@ -108,6 +109,22 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
         px: layout.fontSize * drawn * scale,
         fits: layout.fits,
       });
+    }
+    // Captions worn by figures (a shirt's word, an item's mark), at the attachment's own size on the node.
+    const figure = n.getComponent(Skeleton);
+    if (figure?.enabled) {
+      for (const slot of figure.pose().slots) {
+        const att = slot.attachment;
+        if (!att?.caption || att.shape === 'none' || !(att.w > 0 && att.h > 0)) continue;
+        const layout = captionLayoutOf(att);
+        out.push({
+          path: `${n.path}#${slot.name}`,
+          kind: 'caption',
+          text: att.caption,
+          px: layout.fontSize * scale,
+          fits: layout.fits,
+        });
+      }
     }
     for (const c of n.children) walk(c);
   };

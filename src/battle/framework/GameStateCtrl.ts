@@ -1,3 +1,4 @@
+import type { AttributeKey } from './attributes';
 import type { passive_data_text } from './data/DataClass';
 import { data_manager } from './data/DataManeger';
 import { SingleBase } from './SingleBase';
@@ -37,23 +38,7 @@ export class hero_state_data {
   PassiveSkills: skill_entry[] = [];
 }
 
-/** The thirteen attribute keys, in table order. */
-export const ATTRIBUTE_KEYS = [
-  'Power',
-  'Armor',
-  'HP',
-  'Recover',
-  'Cd',
-  'Range',
-  'BulletSpeed',
-  'Duration',
-  'BulletCount',
-  'MoveSpeed',
-  'GetRange',
-  'LuckyValue',
-  'EXP',
-] as const;
-export type AttributeKey = (typeof ATTRIBUTE_KEYS)[number];
+export { ATTRIBUTE_KEYS, type AttributeKey } from './attributes';
 
 /** Attributes a passive level adds to as a plain sum (the step from the level before). */
 const SUMMED = [

@@ -1,3 +1,4 @@
+import { ATTRIBUTE_KEYS, type AttributeKey } from '../framework/attributes';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
 import { GameScene } from '../scene/GameScene';
@@ -5,21 +6,8 @@ import { SkillList } from '../skills/SkilList';
 import { addHundredths, ceilHundredths } from './hundredths';
 
 /** The attributes a hero row and the bought attribute levels give (GetRange starts at 1 instead). */
-export const HERO_ATTRS = [
-  'Power',
-  'Armor',
-  'HP',
-  'Recover',
-  'Cd',
-  'Range',
-  'BulletSpeed',
-  'Duration',
-  'BulletCount',
-  'MoveSpeed',
-  'LuckyValue',
-  'EXP',
-] as const;
-export type HeroAttr = (typeof HERO_ATTRS)[number];
+export type HeroAttr = Exclude<AttributeKey, 'GetRange'>;
+export const HERO_ATTRS: readonly HeroAttr[] = ATTRIBUTE_KEYS.filter((k): k is HeroAttr => k !== 'GetRange');
 
 /** The columns of a hero row that the hero reads. */
 export interface HeroRow extends Record<HeroAttr, number> {

@@ -1,3 +1,4 @@
+import { ATTRIBUTE_KEYS } from '../attributes';
 import {
   add_jor_vu_att_data_text,
   box_prop_data_text,
@@ -21,21 +22,7 @@ import { format_data, readFlag, readJsonList, readList, readNumber, readText, sp
  * line number (counted from 0) and the reason.
  */
 
-const ATTRS = [
-  'Power',
-  'Armor',
-  'HP',
-  'Recover',
-  'Cd',
-  'Range',
-  'BulletSpeed',
-  'Duration',
-  'BulletCount',
-  'MoveSpeed',
-  'GetRange',
-  'LuckyValue',
-  'EXP',
-] as const;
+const ATTRS = ATTRIBUTE_KEYS;
 
 function isBlank(line: string): boolean {
   return line.trim() === '';

@@ -103,6 +103,8 @@ const TITLE_OF = {
 
 const frame = (w, h, shape, color, extra = {}) => ({ w, h, shape, color, ...extra });
 const sheet = (frames) => ({ frames });
+/** A plain area meant to be stretched: no outline of another shade. */
+const ground = (w, h, color) => frame(w, h, 'rect', color, { stroke: color });
 
 function iconSheets() {
   const vsicon = {};
@@ -151,15 +153,17 @@ function iconSheets() {
 
 function raceSheet() {
   const f = {
-    sky: frame(64, 64, 'rect', '#bfe6ff'),
-    sea: frame(64, 64, 'rect', '#1e6fa8'),
-    floor: frame(64, 64, 'rect', '#c8a46e'),
-    hills: frame(64, 64, 'rect', '#7cb342'),
-    water_floor: frame(64, 64, 'rect', '#e0c58f'),
-    water_weeds: frame(64, 64, 'rect', '#2e7d32'),
-    water_top: frame(64, 64, 'rect', '#4fc3f7'),
-    snow_floor: frame(64, 64, 'rect', '#f5f9ff'),
-    snow_wire: frame(64, 64, 'rect', '#9e9e9e'),
+    // Stretched over whole strips: an outline or a light-to-shade gradient would be stretched with them into a broad
+    // seam where two strips meet, so these are flat (too small for the gradient) and outlined in their own colour.
+    sky: ground(8, 8, '#bfe6ff'),
+    sea: ground(8, 8, '#1e6fa8'),
+    floor: ground(8, 8, '#c8a46e'),
+    hills: ground(8, 8, '#7cb342'),
+    water_floor: ground(8, 8, '#e0c58f'),
+    water_weeds: ground(8, 8, '#2e7d32'),
+    water_top: ground(8, 8, '#4fc3f7'),
+    snow_floor: ground(8, 8, '#f5f9ff'),
+    snow_wire: ground(8, 8, '#9e9e9e'),
     post: frame(40, 160, 'roundRect', '#ffffff', { stroke: '#8d6e63', radius: 8 }),
     startline: frame(80, 320, 'rect', '#ffffff', { caption: '起点', textColor: '#333333', stroke: '#333333' }),
     finish: frame(80, 360, 'rect', '#e53935', { caption: '终点', textColor: '#ffffff', stroke: '#7f0000' }),
@@ -701,7 +705,7 @@ function vsgameScene() {
       ui(
         'progress',
         -300,
-        400,
+        365,
         [sprite('track', { sizeMode: 'custom' })],
         [
           ui('opp', 0, 34, [sprite('track')], [], { width: 62, height: 57 }),
@@ -712,7 +716,7 @@ function vsgameScene() {
       ui(
         'circleprogress',
         0,
-        310,
+        275,
         [sprite('ring')],
         [
           ui('opp', 0, 100, [sprite('track')], [], { width: 62, height: 57, active: false }),
@@ -722,7 +726,7 @@ function vsgameScene() {
       ui(
         'malasongprogress',
         0,
-        340,
+        300,
         [],
         [
           bar('progress', 0, 0, `${R}/malasongprogress/progress`, 'countdown_bg', 'countdown_fill', 1),

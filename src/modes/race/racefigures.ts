@@ -84,6 +84,10 @@ function loadHeadIcon(race: vspanel, path: string): void {
     );
 }
 
+/** The marathon's length on the head bar's title board: dark on the light board, as large as a title. */
+const MARATHON_LENGTH_COLOR = { r: 93, g: 64, b: 55 };
+const MARATHON_LENGTH_SIZE = 32;
+
 /** The head bar's title: the opponent's title sprite and the course, or the marathon's length. */
 export function updateHeadTitle(race: vspanel): void {
   const title = race.ui.title;
@@ -92,7 +96,13 @@ export function updateHeadTitle(race: vspanel): void {
   const label = title.children[2]?.getComponent(Label) ?? null;
   if (race.vsMode === 'malasong') {
     if (sprite) sprite.active = false;
-    if (label) label.string = String((race.oppInfo as MalasongRow)[0]);
+    if (label) {
+      label.string = String((race.oppInfo as MalasongRow)[0]);
+      // With no opponent's title the length takes its place on the title board, which would stand empty.
+      label.node.setPosition(0, 0);
+      label.node.color = MARATHON_LENGTH_COLOR;
+      label.fontSize = MARATHON_LENGTH_SIZE;
+    }
     return;
   }
   const rec = race.oppInfo as VsRow;

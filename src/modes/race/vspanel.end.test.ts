@@ -16,7 +16,46 @@ const toasts = (): string[] =>
     .children.filter((n) => n.name === 'mytoast')
     .map((n) => n.children[1]?.getComponent(Label)?.string ?? '');
 
+describe('the progress heads', () => {
+  it.each([
+    ['vs', 0],
+    ['malasong', 0],
+    ['vs', 29],
+  ] as const)('ride below the head bar rows in mode %s (row %i), over the whole course', async (mode, index) => {
+    const host = session.track(await startRace({ mode, index, record: { coin: 1 } }));
+    await host.frames(2);
+    const rows = ['stamina', 'patientbar', 'fevertitle', 'feverbar'].map((n) =>
+      host.node(`Canvas/headinfo/${n}`).getBoundingBoxToWorld(),
+    );
+    const lowest = Math.min(...rows.map((r) => r.y));
+    const heads = ['progress', 'circleprogress'].flatMap((bar) =>
+      ['jorvu', 'opp'].map((h) => host.node(`${RACE}/${bar}/${h}`)).filter((n) => n.activeInHierarchy),
+    );
+    expect(heads.length).toBeGreaterThan(0);
+    for (const head of heads) {
+      // A head moves along its straight track, or round its ring, where its highest point is a radius above the
+      // ring's centre; either way it stays below the rows.
+      const box = head.getBoundingBoxToWorld();
+      const rise = head.parent?.name === 'circleprogress' ? Math.hypot(head.x, head.y) - head.y : 0;
+      expect(box.y + box.height + rise, head.path).toBeLessThanOrEqual(lowest);
+    }
+  });
+});
+
 describe('the marathon', () => {
+  it('shows its length on the title board, where an opponent shows its title, readable on the light board', async () => {
+    const host = session.track(await startRace({ mode: 'malasong', index: 0, record: { coin: 1 } }));
+    expect(host.node('Canvas/headinfo/title/sprite').active).toBe(false);
+    expect(host.label('Canvas/headinfo/title/course')).toBe('50');
+    const board = host.node('Canvas/headinfo/title/bg').getBoundingBoxToWorld();
+    const course = host.node('Canvas/headinfo/title/course');
+    const at = course.worldPosition;
+    expect(at.x).toBeCloseTo(board.x + board.width / 2);
+    expect(at.y).toBeCloseTo(board.y + board.height / 2);
+    // Not white on the white board.
+    expect(course.color.r + course.color.g + course.color.b).toBeLessThan(3 * 160);
+  });
+
   it('counts 30 s down from the start and is lost on the 31st second, with "-1s" and no revenge', async () => {
     const host = session.track(await startRace({ mode: 'malasong', index: 0, record: { coin: 1 } }));
     const race = raceOf(host);

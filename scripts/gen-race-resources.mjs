@@ -804,7 +804,8 @@ function vsgameScene() {
     [
       ui('mask', 0, 0, [sprite('mask'), { type: 'Button', transition: 'none' }], [], { opacity: 170 }),
       ui('panel', 0, 0, [sprite('panel')]),
-      ui('title', 0, 250, [sprite('title_win')]),
+      // High enough that the colour race's raised reward row stays clear of it.
+      ui('title', 0, 264, [sprite('title_win')]),
       ui(
         'reward',
         0,
@@ -972,7 +973,13 @@ function malasongitem() {
           node('sprite', 60, 0, [{ type: 'Sprite' }], [], { width: 400, height: 46 }),
         ],
       ),
-      node('cont', -120, -30, [label('0', 28)], [], { color: '#e65100' }),
+      // The reward, behind a coin so that it reads as coins.
+      node('coin', -185, -30, [sprite('coin', { sizeMode: 'custom' })], [], { width: 40, height: 40 }),
+      node('cont', -60, -30, [label('0', 28, { horizontalAlign: 'left' })], [], {
+        color: '#e65100',
+        width: 200,
+        height: 40,
+      }),
       node('vs', 215, 0, [sprite('btn_vs'), { type: 'Button' }]),
       node('locked', 0, 0, [{ type: 'Button', transition: 'none' }], [node('maskbg', 0, 0, [sprite('lock_small')])], {
         width: 600,

@@ -1,42 +1,27 @@
 // The battle's HUD and its level-up choice as a player reads them, in a real browser at 540 x 960: every text and
 // icon caption there is at least 14 px high and inside its shape, the owned weapon's slot included.
 import assert from 'node:assert/strict';
-import { click, UNSHIPPED_TABLES } from './kit.mjs';
+import { click, illegibleTexts, openBattleScene, UNSHIPPED_TABLES } from './kit.mjs';
 
-const MIN_TEXT_PX = 14;
 const LAYER = 'Canvas/game_layer/selectSkill';
-
-/** Texts under the HUD and the level-up layer that are too small or outside their shapes. */
-async function illegible(page) {
-  const texts = await page.evaluate(() => window.__game.texts());
-  return texts
-    .filter((t) => t.path.startsWith('Canvas/ui/') || t.path.startsWith(LAYER))
-    .filter((t) => t.px < MIN_TEXT_PX - 0.05 || !t.fits)
-    .map((t) => `${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside)'}`);
-}
 
 export const tests = [
   {
     name: 'the battle HUD and the level-up cards: no text or icon caption under 14 px at 540 px wide',
     async run({ page, boot, errors, artifact }) {
       await boot();
-      await page.evaluate(() => {
-        try {
-          window.localStorage.setItem('privacy_agreed', '1');
-        } catch {}
-      });
-      assert.equal(await page.evaluate(() => window.__game.loadScene('gecao')), true);
+      await openBattleScene(page);
       // The start weapon's icon is in its slot once the battle runs; the first level brings the cards.
       await page.waitForFunction((p) => window.__game.node(p)?.visible === true, `${LAYER}/bgNode`, {
         timeout: 45_000,
       });
       await page.evaluate(() => window.__game.waitFrames(10));
-      const small = await illegible(page);
+      const small = await illegibleTexts(page, { under: ['Canvas/ui/', LAYER] });
       await page.screenshot({ path: artifact('levelup.png') });
       await click(page, `${LAYER}/bgNode/itemNode_0`);
       await page.waitForFunction((p) => window.__game.node(p) === null, LAYER, { timeout: 5000 });
       await page.evaluate(() => window.__game.waitFrames(10));
-      small.push(...(await illegible(page)));
+      small.push(...(await illegibleTexts(page, { under: ['Canvas/ui/', LAYER] })));
       await page.screenshot({ path: artifact('hud.png') });
       assert.deepEqual(small, []);
       assert.deepEqual(

@@ -1,7 +1,7 @@
 // The start weapon in a real browser: the battle of the default hero throws its stones on their own, each stone a
 // drawn node under the skill root, and monsters take their hits (damage numbers appear under hurtValueRoot).
 import assert from 'node:assert/strict';
-import { UNSHIPPED_TABLES } from './kit.mjs';
+import { openBattleScene, UNSHIPPED_TABLES } from './kit.mjs';
 
 const SKILL_ROOT = 'Canvas/game_layer/SkillCtrl';
 const STONE = `${SKILL_ROOT}/skill_feihua`;
@@ -12,12 +12,7 @@ export const tests = [
     name: 'the start weapon fires on its own in the browser: stones are drawn and monsters are hit',
     async run({ page, boot, errors, artifact }) {
       await boot();
-      await page.evaluate(() => {
-        try {
-          window.localStorage.setItem('privacy_agreed', '1');
-        } catch {}
-      });
-      assert.equal(await page.evaluate(() => window.__game.loadScene('gecao')), true);
+      await openBattleScene(page);
       await page.waitForFunction((p) => window.__game.node(p) !== null, STONE, { timeout: 15_000 });
       const stone = await page.evaluate((p) => window.__game.node(p), STONE);
       assert.ok(stone.components.includes('skill_feihua'), 'the stone carries its weapon component');

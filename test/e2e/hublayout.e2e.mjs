@@ -1,10 +1,9 @@
 // The hub as a new player meets it, in a real browser at 540 x 960: taps anywhere on the running field run, the gift
 // box keeps clear of the guide's hand, and no text on the hub or its dialogs is smaller than 14 px.
 import assert from 'node:assert/strict';
-import { click, label, node, openHub, runALap, waitScene } from './kit.mjs';
+import { click, illegibleTexts, label, node, openHub, runALap, waitScene } from './kit.mjs';
 
 /** Smallest readable text, in CSS pixels. */
-const MIN_TEXT_PX = 14;
 
 const rectOf = (n) => ({
   left: n.client.x - n.clientSize.width / 2,
@@ -18,14 +17,6 @@ const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bot
 async function box(page, path) {
   const n = await node(page, path);
   return rectOf(n);
-}
-
-/** The texts on screen smaller than the minimum, or outside their shapes. */
-async function illegible(page) {
-  const texts = await page.evaluate(() => window.__game.texts());
-  return texts
-    .filter((t) => t.px < MIN_TEXT_PX - 0.05 || !t.fits)
-    .map((t) => `${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside its shape)'}`);
 }
 
 /** The hub's dialogs, each opened from its button over a record that shows all of its lines. */
@@ -93,16 +84,16 @@ export const tests = [
     async run({ page, boot, errors, artifact }) {
       await boot();
       // The way in: the privacy notice, the health notice, the start screen.
-      const small = await illegible(page);
+      const small = await illegibleTexts(page);
       await click(page, 'Canvas/PrivacyPolicy/agree');
       await node(page, 'Canvas/health');
-      small.push(...(await illegible(page)));
+      small.push(...(await illegibleTexts(page)));
       await page.screenshot({ path: artifact('health.png') });
       await waitScene(page, 'startui');
-      small.push(...(await illegible(page)));
+      small.push(...(await illegibleTexts(page)));
       await openHub(page, { coin: 5000, runningdis: 3, autorunLefttime: 0 });
       await page.evaluate(() => window.__game.waitFrames(5));
-      small.push(...(await illegible(page)));
+      small.push(...(await illegibleTexts(page)));
       await page.screenshot({ path: artifact('hub.png') });
       for (const [button, dialog] of DIALOGS) {
         await openHub(page, null);
@@ -110,7 +101,7 @@ export const tests = [
         await click(page, button);
         await node(page, dialog);
         await page.evaluate(() => window.__game.waitFrames(5));
-        small.push(...(await illegible(page)));
+        small.push(...(await illegibleTexts(page)));
         await page.screenshot({ path: artifact(`${dialog.split('/').pop()}.png`) });
       }
       assert.deepEqual(small, []);

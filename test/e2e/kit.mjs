@@ -63,3 +63,31 @@ export async function runALap(page, from, tapPath = SKY, ms = 30_000) {
 /** The tables of game models this game does not have: the battle's table loader reports each one missing, by design. */
 export const UNSHIPPED_TABLES =
   /textData\/(td_data|td_chu_guai_data|jv_chu_guai_data|up_yu_shou_data|add_jor_vu_att_data|lt_chu_guai_data) not exist/;
+
+/** The smallest text a player can read at 540 px wide. */
+export const MIN_TEXT_PX = 14;
+
+/**
+ * The texts drawn now that are smaller than that or stick out of their shape, as messages (`where: path "text" px`);
+ * `under` keeps only those below these node paths.
+ */
+export async function illegibleTexts(page, { where = '', under = null } = {}) {
+  const texts = await page.evaluate(() => window.__game.texts());
+  return texts
+    .filter((t) => !under || under.some((p) => t.path.startsWith(p)))
+    .filter((t) => t.px < MIN_TEXT_PX - 0.05 || !t.fits)
+    .map(
+      (t) =>
+        `${where ? `${where}: ` : ''}${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside its shape)'}`,
+    );
+}
+
+/** Opens the battle scene straight away (past the privacy notice) and lets it run. */
+export async function openBattleScene(page) {
+  await page.evaluate(() => {
+    try {
+      window.localStorage.setItem('privacy_agreed', '1');
+    } catch {}
+  });
+  assert.equal(await page.evaluate(() => window.__game.loadScene('gecao')), true);
+}

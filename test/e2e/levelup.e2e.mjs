@@ -2,7 +2,7 @@
 // a held clock with the start weapon's upgrade among three cards, and a click on a card grants it and lets the battle
 // run on. Clicks land where the engine says each card is.
 import assert from 'node:assert/strict';
-import { click, label, node, UNSHIPPED_TABLES } from './kit.mjs';
+import { click, label, node, openBattleScene, UNSHIPPED_TABLES } from './kit.mjs';
 
 const CLOCK = 'Canvas/ui/topUI/timebg/time';
 const LAYER = 'Canvas/game_layer/selectSkill';
@@ -13,12 +13,7 @@ export const tests = [
     name: 'the level-up choice: it holds the clock, shows its cards and grants the clicked one',
     async run({ page, boot, errors, artifact }) {
       await boot();
-      await page.evaluate(() => {
-        try {
-          window.localStorage.setItem('privacy_agreed', '1');
-        } catch {}
-      });
-      assert.equal(await page.evaluate(() => window.__game.loadScene('gecao')), true);
+      await openBattleScene(page);
       await page.waitForFunction((p) => window.__game.node(p)?.visible === true, `${LAYER}/bgNode`, {
         timeout: 45_000,
       });

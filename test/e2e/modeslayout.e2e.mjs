@@ -3,18 +3,9 @@
 // move-mountain head bar closes the top of the screen.
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { click, node, openHub, waitScene } from './kit.mjs';
+import { click, illegibleTexts, node, openHub, waitScene } from './kit.mjs';
 
 /** Smallest readable text, in CSS pixels. */
-const MIN_TEXT_PX = 14;
-
-/** The texts on screen smaller than the minimum, or outside their shapes. */
-async function illegible(page, where) {
-  const texts = await page.evaluate(() => window.__game.texts());
-  return texts
-    .filter((t) => t.px < MIN_TEXT_PX - 0.05 || !t.fits)
-    .map((t) => `${where}: ${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside)'}`);
-}
 
 const settle = (page) => page.evaluate(() => window.__game.waitFrames(5));
 
@@ -58,7 +49,7 @@ export const tests = [
           { timeout: 10_000 },
         );
         await settle(page);
-        const small = await illegible(page, 'ranking');
+        const small = await illegibleTexts(page, { where: 'ranking' });
         await page.screenshot({ path: artifact('ranking.png') });
         for (const [open, dialog, close] of [
           ['Canvas/colordialog/ruler', 'Canvas/colorrulerdialog', 'Canvas/colorrulerdialog/back'],
@@ -67,14 +58,14 @@ export const tests = [
           await click(page, open);
           await node(page, dialog);
           await settle(page);
-          small.push(...(await illegible(page, dialog)));
+          small.push(...(await illegibleTexts(page, { where: dialog })));
           await click(page, close);
         }
         await click(page, 'Canvas/selectcolordialog/okbtn');
         await click(page, 'Canvas/colordialog/entry');
         await node(page, 'Canvas/matchdialog');
         await settle(page);
-        small.push(...(await illegible(page, 'match')));
+        small.push(...(await illegibleTexts(page, { where: 'match' })));
         assert.deepEqual(small, []);
         assert.deepEqual(errors, []);
       } finally {
@@ -96,7 +87,7 @@ export const tests = [
       await settle(page);
       const bar = await node(page, 'Canvas/headinfo');
       assert.ok(bar.client.y - bar.clientSize.height / 2 <= 0, `the head bar starts ${bar.client.y} px down`);
-      const small = await illegible(page, 'screen');
+      const small = await illegibleTexts(page, { where: 'screen' });
       for (const [open, dialog] of [
         ['Canvas/headinfo/headbg', 'Canvas/sonupgradedialog'],
         ['Canvas/headinfo/wajueji', 'Canvas/wajuejidialog'],
@@ -105,7 +96,7 @@ export const tests = [
         await click(page, open);
         await node(page, dialog);
         await settle(page);
-        small.push(...(await illegible(page, dialog)));
+        small.push(...(await illegibleTexts(page, { where: dialog })));
         await page.screenshot({ path: artifact(`${dialog.split('/').pop()}.png`) });
         // Back to a fresh screen for the next one (the descendants' dialog leaves for the hub).
         assert.equal(await page.evaluate(() => window.__game.loadScene('yishan')), true);

@@ -3,7 +3,7 @@ import './registerAll';
 import { Config } from './battle/framework/Config';
 import { QXCollideSystem } from './battle/framework/collide/qx_collide_system';
 import { installHubServices } from './hub/shared/hubglobals';
-import { startBrowserGame } from './render/boot';
+import { type BrowserGame, startBrowserGame } from './render/boot';
 
 /** The game's first scene; `?scene=NAME` opens another (`?scene=demo` the view's demo scene). */
 const FIRST_SCENE = 'Main_Portrait';
@@ -40,13 +40,22 @@ function showError(err: unknown): void {
   console.error('start failed:', err);
 }
 
+/** The browser tests' and benchmarks' window API, with the battle's benchmark load; e2e builds only. */
+async function installTestHook(game: BrowserGame) {
+  const [{ installTestHook: install }, { armFullLoad }] = await Promise.all([
+    import('./render/testHook'),
+    import('./battle/testing/fullLoad'),
+  ]);
+  return install(game, { armBattleLoad: (opts) => armFullLoad(game.engine, opts) });
+}
+
 async function main(): Promise<void> {
   // The view's demo scene is a development aid: a production build leaves it out.
   if (import.meta.env.MODE !== 'production') await import('./demo');
   const host = document.getElementById('game') ?? document.body;
   status().textContent = '加载中… Loading…';
   const game = await startBrowserGame(host);
-  const hook = import.meta.env.MODE === 'e2e' ? (await import('./render/testHook')).installTestHook(game) : null;
+  const hook = import.meta.env.MODE === 'e2e' ? await installTestHook(game) : null;
   installHubServices();
   applyHeroSetting();
   // The collision world runs for the life of the process, from the first frame on.

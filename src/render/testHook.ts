@@ -8,12 +8,33 @@ import { EditBox } from '../engine/ui/EditBox';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { captionLayoutOf } from './art/drawArt';
-import { type FrameFigures, measureFrames, runPlain } from './bench/plainCopy';
+import { type FrameFigures, measureFrames, runPlain, WorkClock } from './bench/plainCopy';
 import type { BrowserGame } from './boot';
 import type { RendererSetup } from './rendererSettings';
 
 /** What the boss hook calls on the battle's monster root (found by its registered name, not imported). */
 type Spawner = Component & { clearAllGuai?: () => void; addBoss?: () => void };
+
+/** A benchmark's load on the running battle, as the battle's test support arms it (the view does not know the battle). */
+export interface BattleLoadOptions {
+  monsters: number;
+  extraShots?: number;
+  cdFactor?: number;
+  durationFactor?: number;
+  numbers?: boolean;
+  seed?: number;
+}
+
+export interface BattleLoadCounts {
+  liveWeapons: number;
+  monsters: number;
+  damageNumbers: number;
+}
+
+/** What the page's entry lends the hook beyond the view: the battle's benchmark load. */
+export interface TestHookExtras {
+  armBattleLoad?: (opts: BattleLoadOptions) => { counts(): BattleLoadCounts; stop(): void } | null;
+}
 
 /** What the browser tests read of a node. */
 export interface NodeSnapshot {
@@ -69,8 +90,15 @@ export interface GameTestApi {
   rendererSetup(): RendererSetup;
   /** Loses the WebGL context and restores it, as a driver reset does; resolves once frames are drawn again. */
   loseContext(): Promise<boolean>;
-  /** Frame figures of the running game over `ms`. */
+  /**
+   * Frame figures of the running game over `ms`, with the script time per animation frame of the game's logic
+   * (`tick`), the view's sync (`sync`) and rendering (`render`).
+   */
   measureFrames(ms: number): Promise<FrameFigures>;
+  /** Puts the running battle under a benchmark's load, replacing an earlier one; false outside a battle. */
+  armBattleLoad(opts: BattleLoadOptions): boolean;
+  /** What the armed load holds now, or null when none is armed. */
+  battleCounts(): BattleLoadCounts | null;
   /**
    * The benchmark's peer: the game's loop stopped and its canvas hidden, plain PixiJS draws a copy of what the game
    * drew last, with the same settings, for `ms`; then the game goes on.
@@ -167,7 +195,27 @@ function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
   return snap;
 }
 
-export function installTestHook(game: BrowserGame): GameTestApi {
+/** Runs `fn` with the game's logic, view sync and rendering timed on one clock; puts the untimed methods back after. */
+async function timingGame<T>(game: BrowserGame, fn: (work: WorkClock) => Promise<T>): Promise<T> {
+  const work = new WorkClock();
+  const director = game.engine.director;
+  const view = game.view;
+  const saved = { tick: director.tick, sync: view.sync, render: view.render };
+  director.tick = work.time('tick', saved.tick.bind(director));
+  view.sync = work.time('sync', saved.sync.bind(view));
+  view.render = work.time('render', saved.render.bind(view));
+  try {
+    return await fn(work);
+  } finally {
+    // The prototype's methods show through again.
+    delete (director as Partial<typeof director>).tick;
+    delete (view as Partial<typeof view>).sync;
+    delete (view as Partial<typeof view>).render;
+  }
+}
+
+export function installTestHook(game: BrowserGame, extras: TestHookExtras = {}): GameTestApi {
+  let load: { counts(): BattleLoadCounts; stop(): void } | null = null;
   const waiters: { at: number; resolve: () => void }[] = [];
   const tick = (): void => {
     const now = game.drawnFrames();
@@ -251,7 +299,13 @@ export function installTestHook(game: BrowserGame): GameTestApi {
       await api.waitFrames(10);
       return true;
     },
-    measureFrames: (ms) => measureFrames(ms),
+    measureFrames: (ms) => timingGame(game, (work) => measureFrames(ms, work)),
+    armBattleLoad: (opts) => {
+      load?.stop();
+      load = extras.armBattleLoad?.(opts) ?? null;
+      return load !== null;
+    },
+    battleCounts: () => load?.counts() ?? null,
     measurePlain: async (ms) => {
       game.loop.stop();
       const canvas = game.view.canvas;

@@ -1,33 +1,72 @@
 import { autoDetectRenderer, Container, Graphics, Sprite, Text } from 'pixi.js';
 import { RENDERER_OPTIONS, type RendererSetup, type TunableRenderer, tuneRenderer } from '../rendererSettings';
 
-/** Frame figures of one run: frames per second and the 95th percentile of the frame interval. */
+/**
+ * Frame figures of one run: frames per second, the 95th percentile and median of the frame interval, and the script
+ * time per frame spent in the timed parts, in total (`scriptMs`) and by part.
+ */
 export interface FrameFigures {
   frames: number;
   fps: number;
   p95Ms: number;
   medianMs: number;
+  scriptMs: number;
+  parts: Record<string, number>;
 }
 
-/** Collects animation-frame intervals for `ms` and sums them up. */
-export function measureFrames(ms: number): Promise<FrameFigures> {
+/** Milliseconds spent in named parts of the frame's work, summed while the clock runs. */
+export class WorkClock {
+  readonly spent: Record<string, number> = {};
+
+  /** `fn` timed under `part`. */
+  time<A extends unknown[], R>(part: string, fn: (...args: A) => R): (...args: A) => R {
+    this.spent[part] = 0;
+    return (...args: A): R => {
+      const t0 = performance.now();
+      try {
+        return fn(...args);
+      } finally {
+        this.spent[part]! += performance.now() - t0;
+      }
+    };
+  }
+}
+
+/** Collects animation-frame intervals for `ms` and sums them up, with the time `work` counted meanwhile per frame. */
+export function measureFrames(ms: number, work: WorkClock = new WorkClock()): Promise<FrameFigures> {
   return new Promise((resolve) => {
     const stamps: number[] = [];
+    let from: Record<string, number> = {};
     const step = (t: number): void => {
+      if (stamps.length === 0) from = { ...work.spent };
       stamps.push(t);
       if (t - stamps[0]! < ms) requestAnimationFrame(step);
-      else resolve(figures(stamps));
+      else resolve(figures(stamps, from, work.spent));
     };
     requestAnimationFrame(step);
   });
 }
 
-function figures(stamps: number[]): FrameFigures {
+function figures(stamps: number[], from: Record<string, number>, to: Record<string, number>): FrameFigures {
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]!);
   const sorted = [...gaps].sort((a, b) => a - b);
   const at = (q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   const span = stamps[stamps.length - 1]! - stamps[0]!;
-  return { frames: gaps.length, fps: span > 0 ? (gaps.length * 1000) / span : 0, p95Ms: at(0.95), medianMs: at(0.5) };
+  const n = Math.max(1, gaps.length);
+  const parts: Record<string, number> = {};
+  let scriptMs = 0;
+  for (const k of Object.keys(to)) {
+    parts[k] = (to[k]! - (from[k] ?? 0)) / n;
+    scriptMs += parts[k];
+  }
+  return {
+    frames: gaps.length,
+    fps: span > 0 ? (gaps.length * 1000) / span : 0,
+    p95Ms: at(0.95),
+    medianMs: at(0.5),
+    scriptMs,
+    parts,
+  };
 }
 
 /** A copy of a drawn PixiJS tree made of plain PixiJS objects that share its textures and graphics. */
@@ -80,15 +119,17 @@ export async function runPlain(
   const baseY = mover?.y ?? 0;
   let running = true;
   let t = 0;
+  const work = new WorkClock();
+  const render = work.time('render', () => renderer.render(copy));
   const loop = (): void => {
     if (!running) return;
     requestAnimationFrame(loop);
     t++;
     if (mover) mover.y = baseY + Math.sin(t / 10) * 0.5;
-    renderer.render(copy);
+    render();
   };
   requestAnimationFrame(loop);
-  const result = await measureFrames(ms);
+  const result = await measureFrames(ms, work);
   running = false;
   copy.destroy({ children: true });
   renderer.destroy();

@@ -1,5 +1,6 @@
 import { Howl, Howler } from 'howler';
 import type { AudioClipRef, AudioId, AudioPort } from '../../engine/core/ports';
+import { RepeatLimit } from './RepeatLimit';
 
 interface Playing {
   howl: Howl;
@@ -9,15 +10,18 @@ interface Playing {
 /**
  * The audio port on howler: one Howl per clip, one howler sound per play. Ids are ours, so a stop after the sound ended
  * (or for a clip that never loaded) is harmless. Browsers start audio only after a user gesture; howler unlocks it on the
- * first one, and sounds asked for before that simply stay silent.
+ * first one, and sounds asked for before that simply stay silent. A one-shot clip started again and again within a
+ * short window is limited (see RepeatLimit); the left-out starts get ids like any other.
  */
 export class HowlerAudio implements AudioPort {
   private howls = new Map<string, Howl>();
   private playing = new Map<AudioId, Playing>();
   private nextId = 1;
+  private readonly repeats = new RepeatLimit(() => performance.now());
 
   play(clip: AudioClipRef, loop: boolean, volume: number): AudioId {
     const id = this.nextId++;
+    if (!loop && !this.repeats.allow(clip.url)) return id;
     try {
       const howl = this.howlFor(clip);
       const sound = howl.play();

@@ -114,7 +114,7 @@ async function runLoad(g: Game, load: Load): Promise<void> {
     numbers: true,
     seed: 31,
   });
-  if (!armed) throw new Error('battle-view: the battle scene did not take the load');
+  if (!armed) throw new Error('battle-browser: the battle scene did not take the load');
   await g.evaluate(
     async (g, a) => {
       const from = g.frames();
@@ -134,7 +134,7 @@ async function runLoad(g: Game, load: Load): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const site = await openGameSite('battle-view', 'battle-view-bench', 540, 960);
+  const site = await openGameSite('battle-browser', 'battle-browser-bench', 540, 960);
   if (!site) return;
   const { page, errors } = site;
   try {
@@ -142,11 +142,11 @@ export async function run(): Promise<void> {
     const g: Game = await page.evaluateHandle(() => (window as unknown as BattlePage).__game);
     const setup = await g.evaluate((g) => g.rendererSetup());
     console.log(
-      `battle-view: 540 x 960, ${setup.device || 'unknown device'}${setup.software ? ' (software)' : ''}, batch of ${setup.batchTextures} textures, antialias ${setup.antialias ? 'on' : 'off'}; ${MEASURE_MS / 1000} s per figure`,
+      `battle-browser: 540 x 960, ${setup.device || 'unknown device'}${setup.software ? ' (software)' : ''}, batch of ${setup.batchTextures} textures, antialias ${setup.antialias ? 'on' : 'off'}; ${MEASURE_MS / 1000} s per figure`,
     );
     for (const load of LOADS) await runLoad(g, load);
     const shown = errors.filter((e) => !/not exist/.test(e));
-    if (shown.length) console.log(`battle-view: page errors: ${shown.join('; ')}`);
+    if (shown.length) console.log(`battle-browser: page errors: ${shown.join('; ')}`);
   } finally {
     await site.close();
   }

@@ -95,8 +95,8 @@ function copyTree(src: Container): Container {
 }
 
 /**
- * The benchmark's peer: plain PixiJS drawing a copy of `stage` in `host`, with our renderer options and batch
- * settings, rendering every animation frame for `ms` while the copy's first layer moves a little each frame (the
+ * The benchmark's peer: plain PixiJS drawing a copy of `stage` in `host` (over the game's canvas, at its top left),
+ * with our renderer options and batch settings, rendering every animation frame for `ms` while the copy's first layer moves a little each frame (the
  * game's runner moves too). Returns its frame figures and the renderer's set-up; cleans up after itself.
  */
 export async function runPlain(
@@ -114,6 +114,9 @@ export async function runPlain(
   const setup = tuneRenderer(renderer as unknown as TunableRenderer);
   const copy = copyTree(stage);
   const canvas = renderer.canvas as HTMLCanvasElement;
+  // On screen where the game's canvas is: a canvas off the screen is never composited, and so draws for free what
+  // the game's canvas pays for (with a software compositor, a read-back of every frame).
+  Object.assign(canvas.style, { position: 'absolute', left: '0px', top: '0px' });
   host.appendChild(canvas);
   const mover = copy.children[0] ?? null;
   const baseY = mover?.y ?? 0;

@@ -8,6 +8,7 @@ import { type CameraPose, layerTransform } from './cameraMath';
 import { canvasToDesign, designToCanvas, type Fit, fitDesign } from './fit';
 import { RENDERER_OPTIONS, type RendererSetup, type TunableRenderer, tuneRenderer } from './rendererSettings';
 import type { ViewContext } from './view/Content';
+import { GlyphFonts } from './view/GlyphFonts';
 import { SceneMirror } from './view/SceneMirror';
 
 export interface PixiViewOptions {
@@ -51,7 +52,7 @@ export class PixiView {
       default: new Container({ label: 'world' }),
       ui: new Container({ label: 'ui' }),
     };
-    this.ctx = { art: this.art, textResolution: 1, editBoxes: new Set() };
+    this.ctx = { art: this.art, textResolution: 1, glyphs: new GlyphFonts(), editBoxes: new Set() };
     this.mirror = new SceneMirror(this.layers, this.ctx);
     this.design.addChild(this.layers.default, this.layers.ui);
     this.stage.addChild(this.design, this.bars);
@@ -167,6 +168,7 @@ export class PixiView {
     this.mirror.destroy();
     this.stage.destroy({ children: true });
     this.art.destroy();
+    this.ctx.glyphs.destroy();
     this.renderer.destroy();
     this.canvas.remove();
   }

@@ -3,7 +3,7 @@ import { Component } from '../core/Component';
 import { Engine } from '../core/Engine';
 import { Node } from '../core/Node';
 import { testPorts } from '../testing/testPorts';
-import { NodePool } from './NodePool';
+import { isPooled, NodePool } from './NodePool';
 
 const log: string[] = [];
 
@@ -93,6 +93,21 @@ describe('NodePool', () => {
     expect(a.isValid).toBe(false);
     expect(log).toEqual(['onDestroy']);
     expect(pool.size()).toBe(0);
+  });
+
+  it('tells whether a node sits in a pool, in whichever pool, until it is taken out or cleared', () => {
+    const first = new NodePool();
+    const second = new NodePool();
+    const a = spawn('a').node;
+    const b = spawn('b').node;
+    expect([isPooled(a), isPooled(b)]).toEqual([false, false]);
+    first.put(a);
+    second.put(b);
+    expect([isPooled(a), isPooled(b)]).toEqual([true, true]);
+    expect(first.get()).toBe(a);
+    expect([isPooled(a), isPooled(b)]).toEqual([false, true]);
+    second.clear();
+    expect(isPooled(b)).toBe(false);
   });
 
   it('calls the handler component hooks on put and get', () => {

@@ -7,6 +7,14 @@ interface PoolHooks {
   reuse?(...args: unknown[]): void;
 }
 
+/** Nodes that sit in some pool now, whichever pool it is. */
+const inAnyPool = new WeakSet<Node>();
+
+/** Whether the node sits in a pool now (put and not taken back): a view may keep what it drew for its return. */
+export function isPooled(node: Node): boolean {
+  return inAnyPool.has(node);
+}
+
 /**
  * Keeps detached nodes for reuse. `put` takes a node out of the scene graph (its components get onDisable); `get`
  * hands the same node back with its state, and adding it under an active node enables it again.
@@ -26,11 +34,13 @@ export class NodePool {
     node.removeFromParent();
     this.hooks(node)?.unuse?.();
     this.nodes.push(node);
+    inAnyPool.add(node);
   }
 
   /** The node put away last, or null when the pool is empty. `args` go to the handler's `reuse`. */
   get(...args: unknown[]): Node | null {
     for (let node = this.nodes.pop(); node; node = this.nodes.pop()) {
+      inAnyPool.delete(node);
       // Something else may have destroyed a pooled node: it cannot be reused.
       if (!node.isValid) continue;
       this.hooks(node)?.reuse?.(...args);
@@ -42,7 +52,10 @@ export class NodePool {
   /** Destroys every pooled node. */
   clear(): void {
     const nodes = this.nodes.splice(0);
-    for (const n of nodes) n.destroy();
+    for (const n of nodes) {
+      inAnyPool.delete(n);
+      n.destroy();
+    }
   }
 
   private hooks(node: Node): PoolHooks | null {

@@ -35,6 +35,21 @@ describe('Label', () => {
     expect(node.renderDirty & Dirty.Content).toBe(Dirty.Content);
   });
 
+  it.each([
+    ['char', 'char'],
+    ['none', 'none'],
+    ['CHAR', 'none'],
+    [2, 'none'],
+  ])('takes the cache mode %s as %s, marking its content changed on a change', (asked, want) => {
+    const { label: l, node } = label((x) => {
+      x.cacheMode = 'char';
+    });
+    node.renderDirty = 0;
+    l.cacheMode = asked as never;
+    expect(l.cacheMode).toBe(want);
+    expect(node.renderDirty & Dirty.Content).toBe(want === 'char' ? 0 : Dirty.Content);
+  });
+
   it('sizes its node to the text when overflow is none, line breaks included', () => {
     const { label: l, node } = label((x) => {
       x.fontSize = 20;

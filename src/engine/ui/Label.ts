@@ -11,6 +11,12 @@ export type VerticalAlign = 'top' | 'center' | 'bottom';
  * and sets the height to the text's.
  */
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize';
+/**
+ * How the view draws the text: "none" as a picture of the whole text, made again for every new text; "char" from a
+ * sheet of glyphs drawn once per character and shared by every label of the same look, for texts that change all the
+ * time (counters, floating numbers).
+ */
+export type CacheMode = 'none' | 'char';
 
 const LINE_HEIGHT_FACTOR = 1.2;
 
@@ -30,6 +36,7 @@ export class Label extends Component {
   private _outlineWidth = 0;
   private _fontFamily = '';
   private _isBold = false;
+  private _cacheMode: CacheMode = 'none';
   private _lines: string[] = [''];
   private _actualFontSize = 28;
   private laying = false;
@@ -157,6 +164,17 @@ export class Label extends Component {
     v = !!v;
     if (v === this._isBold) return;
     this._isBold = v;
+    this.touchContent();
+  }
+
+  get cacheMode(): CacheMode {
+    return this._cacheMode;
+  }
+
+  set cacheMode(v: CacheMode) {
+    const next: CacheMode = v === 'char' ? 'char' : 'none';
+    if (next === this._cacheMode) return;
+    this._cacheMode = next;
     this.touchContent();
   }
 

@@ -64,6 +64,7 @@ export class Container {
   maskInverse = false;
   readonly position = new Point();
   readonly scale = new Point(1, 1);
+  readonly pivot = new Point();
   /** Set by setFromMatrix (an island's world transform). */
   matrix: Matrix | null = null;
 
@@ -89,10 +90,23 @@ export class Container {
     return cs[0]!;
   }
 
+  addChildAt<T extends Container>(c: T, index: number): T {
+    c.parent?.removeChild(c);
+    this.children.splice(Math.min(index, this.children.length), 0, c);
+    c.parent = this;
+    return c;
+  }
+
   removeChild(c: Container): void {
     const i = this.children.indexOf(c);
     if (i >= 0) this.children.splice(i, 1);
     if (c.parent === this) c.parent = null;
+  }
+
+  removeChildAt(index: number): Container {
+    const c = this.children[index]!;
+    this.removeChild(c);
+    return c;
   }
 
   removeChildren(): Container[] {
@@ -200,5 +214,32 @@ export class Text extends Container {
   }
   get height(): number {
     return this.text.split('\n').length * this.style.fontSize * 1.2 * this.scale.y;
+  }
+}
+
+/** Glyphs drawn by every fake bitmap font so far, by character (a real one draws each character once). */
+export const drawnGlyphs: string[] = [];
+
+/** A bitmap font measured in units of a 100 px font: every glyph half an em wide. */
+export class DynamicBitmapFont {
+  readonly baseMeasurementFontSize = 100;
+  readonly fontMetrics = { ascent: 80, descent: 20, fontSize: 100 };
+  readonly chars: Record<string, { xOffset: number; yOffset: number; xAdvance: number; texture?: Texture }> = {};
+  destroyed = false;
+  constructor(readonly options: { style: TextStyle; resolution?: number }) {}
+  ensureCharacters(text: string): void {
+    for (const ch of text) {
+      if (this.chars[ch]) continue;
+      drawnGlyphs.push(ch);
+      this.chars[ch] = {
+        xOffset: 0,
+        yOffset: 0,
+        xAdvance: 50,
+        texture: ch === ' ' ? undefined : new Texture(50, 100, `glyph:${ch}`),
+      };
+    }
+  }
+  destroy(): void {
+    this.destroyed = true;
   }
 }

@@ -1,6 +1,7 @@
 import type { Container, Texture } from 'pixi.js';
 import type { Node } from '../../engine/core/Node';
 import type { ArtDesc } from '../art/drawArt';
+import type { GlyphFonts } from './GlyphFonts';
 
 /** Where pictures come from: the art cache in the browser, a stand-in in tests. */
 export interface ArtSource {
@@ -16,6 +17,8 @@ export interface ViewContext {
   readonly art: ArtSource;
   /** Pixels per design pixel for text, so labels stay sharp in a large window. */
   textResolution: number;
+  /** Glyph sheets of the labels drawn from glyphs. */
+  readonly glyphs: GlyphFonts;
   /** Nodes drawn as edit boxes now, for the HTML input overlay. */
   readonly editBoxes: Set<Node>;
 }

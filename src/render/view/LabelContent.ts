@@ -4,6 +4,7 @@ import { Label } from '../../engine/ui/Label';
 import { colorToRgb } from '../color';
 import { CJK_FONT_FAMILY } from '../fonts';
 import type { Content, ViewContext } from './Content';
+import { GlyphRun } from './GlyphRun';
 import { placeText } from './labelPlacement';
 import { boxTopLeft } from './mapping';
 import { contentTint } from './tint';
@@ -11,39 +12,93 @@ import { contentTint } from './tint';
 /**
  * A Label: the lines the component laid out, at its actual font size, in the machine's CJK fonts, aligned in the
  * node's box and tinted with the node's colour. "clamp" cuts at the box; "shrink" also scales the drawn text down when
- * the real font turns out wider than the shared estimate.
+ * the real font turns out wider than the shared estimate. A label whose cache mode is "char" is drawn from shared
+ * glyph sheets (GlyphRun) instead of a canvas text of its own, so that a new text costs no rasterising and no upload.
  */
 export class LabelContent implements Content {
   readonly kind = 'label';
   readonly display = new Container();
-  private readonly text: Text;
+  private text: Text | null = null;
+  private glyphs: GlyphRun | null = null;
   private clip: Graphics | null = null;
   private styleKey = '';
   private resolution = 0;
 
-  constructor(ctx: ViewContext) {
-    this.text = new Text({ text: '', style: new TextStyle({ fill: 0xffffff }), resolution: ctx.textResolution });
-    this.resolution = ctx.textResolution;
-    this.display.addChild(this.text);
-  }
-
   sync(node: Node, dirty: number, ctx: ViewContext): void {
     const label = node.getComponent(Label);
     if (!label) return;
-    if (this.resolution !== ctx.textResolution) {
-      this.resolution = ctx.textResolution;
-      this.text.resolution = ctx.textResolution;
-    }
-    if (dirty & Dirty.Content) {
-      this.applyStyle(label);
-      const s = label.lines.join('\n');
-      if (this.text.text !== s) this.text.text = s;
-    }
+    if (label.cacheMode === 'char') this.syncGlyphs(label, dirty, ctx);
+    else this.syncText(label, dirty, ctx);
     if (dirty & (Dirty.Content | Dirty.Transform)) this.layout(node, label);
-    if (dirty & (Dirty.Visual | Dirty.Content)) this.text.tint = contentTint(node);
+    if (dirty & (Dirty.Visual | Dirty.Content)) this.drawn().tint = contentTint(node);
   }
 
-  private applyStyle(label: Label): void {
+  private syncText(label: Label, dirty: number, ctx: ViewContext): void {
+    let text = this.text;
+    if (!text) {
+      text = this.text = new Text({
+        text: '',
+        style: new TextStyle({ fill: 0xffffff }),
+        resolution: ctx.textResolution,
+      });
+      this.resolution = ctx.textResolution;
+      this.styleKey = '';
+      this.swap(text);
+    }
+    if (this.resolution !== ctx.textResolution) {
+      this.resolution = ctx.textResolution;
+      text.resolution = ctx.textResolution;
+    }
+    if (dirty & Dirty.Content) {
+      this.applyStyle(label, text);
+      const s = label.lines.join('\n');
+      if (text.text !== s) text.text = s;
+    }
+  }
+
+  private syncGlyphs(label: Label, dirty: number, ctx: ViewContext): void {
+    let run = this.glyphs;
+    if (!run) {
+      run = this.glyphs = new GlyphRun();
+      this.swap(run);
+      dirty |= Dirty.Content;
+    }
+    if (!(dirty & Dirty.Content)) return;
+    const outline = label.outlineColor;
+    const lines = label.lines;
+    const font = ctx.glyphs.fontFor(
+      {
+        fontFamily: label.fontFamily,
+        fontSize: label.actualFontSize,
+        bold: label.isBold,
+        outlineWidth: outline ? label.outlineWidth : 0,
+        outline,
+        resolution: ctx.textResolution,
+      },
+      lines.join(''),
+    );
+    run.setText(lines, font, label.actualFontSize, label.actualLineHeight, label.horizontalAlign);
+  }
+
+  /** What draws the text now. */
+  private drawn(): Text | GlyphRun {
+    return (this.glyphs ?? this.text)!;
+  }
+
+  /** Puts `next` in place of the other way of drawing text (a label's cache mode changed). */
+  private swap(next: Text | GlyphRun): void {
+    const old = next === this.text ? this.glyphs : this.text;
+    if (old) {
+      old.mask = null;
+      old.destroy();
+      if (old === this.text) this.text = null;
+      else this.glyphs = null;
+    }
+    this.display.addChildAt(next, 0);
+    if (this.clip) next.mask = this.clip;
+  }
+
+  private applyStyle(label: Label, text: Text): void {
     const outline = label.outlineColor;
     const width = outline ? label.outlineWidth : 0;
     const key = [
@@ -57,7 +112,7 @@ export class LabelContent implements Content {
     ].join('|');
     if (key === this.styleKey) return;
     this.styleKey = key;
-    const style = this.text.style;
+    const style = text.style;
     style.fontFamily = label.fontFamily ? [label.fontFamily, ...CJK_FONT_FAMILY] : CJK_FONT_FAMILY;
     style.fontSize = label.actualFontSize;
     style.lineHeight = label.actualLineHeight;
@@ -73,25 +128,27 @@ export class LabelContent implements Content {
     const w = node.width;
     const h = node.height;
     const p = placeText(w, h, node.anchorX, node.anchorY, label.horizontalAlign, label.verticalAlign);
-    this.text.anchor.set(p.anchorX, p.anchorY);
-    this.text.position.set(p.x, p.y);
+    const drawn = this.drawn();
+    if (drawn instanceof GlyphRun) drawn.setAnchor(p.anchorX, p.anchorY);
+    else drawn.anchor.set(p.anchorX, p.anchorY);
+    drawn.position.set(p.x, p.y);
     let scale = 1;
     if (label.overflow === 'shrink' && w > 0 && h > 0) {
-      const tw = this.text.width;
-      const th = this.text.height;
+      const tw = drawn instanceof GlyphRun ? drawn.blockWidth : drawn.width;
+      const th = drawn instanceof GlyphRun ? drawn.blockHeight : drawn.height;
       if (tw > w || th > h) scale = Math.min(w / Math.max(tw, 1), h / Math.max(th, 1));
     }
-    this.text.scale.set(scale);
+    drawn.scale.set(scale);
     if (label.overflow === 'clamp' && w > 0 && h > 0) {
       if (!this.clip) {
         this.clip = new Graphics();
         this.display.addChild(this.clip);
-        this.text.mask = this.clip;
+        drawn.mask = this.clip;
       }
       const tl = boxTopLeft(w, h, node.anchorX, node.anchorY);
       this.clip.clear().rect(tl.x, tl.y, w, h).fill(0xffffff);
     } else if (this.clip) {
-      this.text.mask = null;
+      drawn.mask = null;
       this.clip.destroy();
       this.clip = null;
     }

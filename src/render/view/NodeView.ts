@@ -52,10 +52,20 @@ export class NodeView {
   fresh = false;
   /** Whether the display is visible, as last set. */
   shown = true;
+  /** While its node sits in a pool: the sync it was parked at, and its index among the parked views; else -1. */
+  parkedAt = -1;
+  parkIndex = -1;
 
   constructor(readonly node: Node) {
     this.container = new Container({ label: node.name });
     this.display = this.container;
+  }
+
+  /** This view and the views of its children, theirs and so on. */
+  subtreeSize(): number {
+    let n = 1;
+    for (const cv of this.childViews) if (cv) n += cv.subtreeSize();
+    return n;
   }
 
   setOrder(order: readonly Node[]): void {

@@ -4,14 +4,16 @@ vi.mock('pixi.js', () => import('../testing/fakePixi'));
 
 import { readFileSync } from 'node:fs';
 import { Skeleton } from '../../engine/anim/Skeleton';
+import { NodePool } from '../../engine/assets/NodePool';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
 import { Label } from '../../engine/ui/Label';
 import { Mask } from '../../engine/ui/Mask';
 import { Sprite } from '../../engine/ui/Sprite';
-import { Container, Graphics, live, Sprite as PixiSprite, Text, Texture } from '../testing/fakePixi';
+import { Container, drawnGlyphs, Graphics, live, Sprite as PixiSprite, Text, Texture } from '../testing/fakePixi';
 import type { ViewContext } from './Content';
+import { GlyphFonts } from './GlyphFonts';
 import { SceneMirror } from './SceneMirror';
 
 const FRAME = new SpriteFrame('texture/t/box', 'box', { w: 40, h: 20, shape: 'rect', color: '#ff0000' });
@@ -61,6 +63,7 @@ describe('SceneMirror', () => {
           new Texture(d.w, d.h, `${d.shape}:${d.color}${m && d.caption ? ':mirrored' : ''}`) as never,
       },
       textResolution: 1,
+      glyphs: new GlyphFonts(),
       editBoxes: new Set(),
     };
     mirror = new SceneMirror(layers as never, ctx);
@@ -178,9 +181,10 @@ describe('SceneMirror', () => {
     for (let round = 0; round < 3; round++) {
       const holder = new Node('holder');
       canvas.addChild(holder);
-      const gone = [spriteNode('s'), labelNode('l', 'hello\nworld'), spriteNode('masked')];
+      const gone = [spriteNode('s'), labelNode('l', 'hello\nworld'), spriteNode('masked'), labelNode('n', '42')];
       gone[2]!.addComponent(Mask);
       gone[2]!.addChild(spriteNode('inner'));
+      gone[3]!.getComponent(Label)!.cacheMode = 'char';
       for (const n of gone) holder.addChild(n);
       await sync();
       const displays = gone.map(display);
@@ -194,6 +198,78 @@ describe('SceneMirror', () => {
       }
     }
     expect(live.size).toBe(baseline);
+  });
+
+  it('keeps the view of a pooled node out of the PixiJS tree and gives it back when the node returns', async () => {
+    const pool = new NodePool();
+    const holder = new Node('holder');
+    canvas.addChild(holder);
+    const n = labelNode('number', '12');
+    n.getComponent(Label)!.cacheMode = 'char';
+    n.addChild(spriteNode('mark'));
+    holder.addChild(n);
+    await sync();
+    const d = display(n);
+    const mark = display(n.children[0]!);
+    const made = live.size;
+    pool.put(n);
+    await sync();
+    expect(d.parent).toBeNull();
+    expect(d.destroyed).toBe(false);
+    expect(display(holder).children).toEqual([]);
+    expect(mirror.size).toBe(countNodes(root));
+    const back = pool.get()!;
+    back.getComponent(Label)!.string = '345';
+    holder.addChild(back);
+    await sync();
+    expect(display(back)).toBe(d);
+    expect(display(back.children[0]!)).toBe(mark);
+    expect(d.parent).toBe(display(holder));
+    // Nothing was made again but a sprite for the third glyph of the longer number.
+    expect(live.size).toBe(made + 1);
+    expect(mirror.size).toBe(countNodes(root));
+  });
+
+  it.each([
+    ['destroyed in its pool', (pool: NodePool) => pool.clear()],
+    ['taken out of its pool and never placed again', (pool: NodePool) => pool.get()],
+  ])('lets go of the view of a pooled node %s', async (_what, leave) => {
+    await sync();
+    const baseline = live.size;
+    const pool = new NodePool();
+    const nodes = Array.from({ length: 20 }, (_, i) => spriteNode(`s${i}`));
+    for (const n of nodes) canvas.addChild(n);
+    await sync();
+    const displays = nodes.map(display);
+    for (const n of nodes) pool.put(n);
+    await sync();
+    expect(displays.every((d) => !d.destroyed)).toBe(true);
+    for (let i = 0; i < nodes.length; i++) leave(pool);
+    for (let i = 0; i < 80; i++) await sync();
+    expect(displays.every((d) => d.destroyed)).toBe(true);
+    expect(live.size).toBe(baseline);
+    expect(mirror.size).toBe(countNodes(root));
+  });
+
+  it('lays out a container again with PixiJS calls for the children that came and went only', async () => {
+    const holder = new Node('holder');
+    canvas.addChild(holder);
+    const kids = Array.from({ length: 100 }, (_, i) => spriteNode(`k${i}`));
+    for (const k of kids) holder.addChild(k);
+    await sync();
+    const container = display(holder);
+    const calls = vi.spyOn(container, 'addChildAt');
+    const removes = vi.spyOn(container, 'removeChildAt');
+    const clears = vi.spyOn(container, 'removeChildren');
+    kids[40]!.destroy();
+    kids[70]!.removeFromParent();
+    const fresh = spriteNode('fresh');
+    holder.addChild(fresh);
+    await sync();
+    expect(clears).not.toHaveBeenCalled();
+    expect(removes).toHaveBeenCalledTimes(2);
+    expect(calls).toHaveBeenCalledTimes(1);
+    expect(container.children).toEqual(holder.children.map(display));
   });
 
   it('drops the old scene when another runs, and a node destroyed while hidden once it shows', async () => {
@@ -312,6 +388,44 @@ describe('SceneMirror', () => {
     expect([display(n).x, display(n).y]).toEqual([-30, -70]);
     expect(text.text).toBe('two\nlines');
     expect(text.tint).toBe(0x0000ff);
+  });
+
+  it('draws a label in char mode from shared glyphs: each character drawn once, a new text re-using its sprites', async () => {
+    const glyphsOf = (n: Node): PixiSprite[] => display(n).children[0]!.children[0]!.children as PixiSprite[];
+    const a = labelNode('a', '123');
+    const b = labelNode('b', '321');
+    for (const n of [a, b]) {
+      n.getComponent(Label)!.cacheMode = 'char';
+      n.getComponent(Label)!.fontSize = 30;
+      n.color = { r: 255, g: 204, b: 25 };
+      canvas.addChild(n);
+    }
+    drawnGlyphs.length = 0;
+    await sync();
+    expect(drawnGlyphs.sort()).toEqual(['1', '2', '3']);
+    const first = glyphsOf(a);
+    expect(first.map((g) => g.texture.key)).toEqual(['glyph:1', 'glyph:2', 'glyph:3']);
+    expect(glyphsOf(b).map((g) => g.texture.key)).toEqual(['glyph:3', 'glyph:2', 'glyph:1']);
+    // Half an em each at 30 px, side by side, the block centred on the node (the glyph run's pivot).
+    expect(first.map((g) => g.x)).toEqual([0, 15, 30]);
+    const run = display(a).children[0]!.children[0]!;
+    expect(run.pivot.x).toBe(22.5);
+    expect(run.tint).toBe(0xffcc19);
+    a.getComponent(Label)!.string = '-45';
+    await sync();
+    expect(glyphsOf(a).slice(0, 3)).toEqual(first);
+    expect(glyphsOf(a).map((g) => g.texture.key)).toEqual(['glyph:-', 'glyph:4', 'glyph:5']);
+    a.getComponent(Label)!.string = '7';
+    await sync();
+    expect(glyphsOf(a)).toEqual([first[0]]);
+    expect(drawnGlyphs.sort()).toEqual(['-', '1', '2', '3', '4', '5', '7']);
+    // Back to a canvas text of its own.
+    a.getComponent(Label)!.cacheMode = 'none';
+    await sync();
+    const text = display(a).children[0]!.children[0] as Text;
+    expect(text).toBeInstanceOf(Text);
+    expect(text.text).toBe('7');
+    expect(first.every((g) => g.destroyed)).toBe(true);
   });
 
   it('shows a filled sprite through a fill mask that follows the fill range', async () => {

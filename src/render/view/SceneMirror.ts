@@ -1,4 +1,5 @@
 import { Container, Graphics, Matrix } from 'pixi.js';
+import { isPooled } from '../../engine/assets/NodePool';
 import { identity } from '../../engine/core/math';
 import { Dirty, type Node, type RenderGroup } from '../../engine/core/Node';
 import { Mask } from '../../engine/ui/Mask';
@@ -12,17 +13,29 @@ import { NodeView } from './NodeView';
 const CONTENT_BITS = Dirty.Content | Dirty.Transform | Dirty.Visual;
 /** A hidden node has its visibility and opacity applied; the rest waits until it shows. */
 const KEPT_WHILE_HIDDEN = Dirty.Content | Dirty.Order | Dirty.Transform;
+/** Views of pooled nodes looked at per sync, to let go of those whose node was destroyed in its pool. */
+const PARKED_CHECKS_PER_SYNC = 8;
+/** Syncs a view waits for its node, out of the tree and out of any pool (taken out, about to be placed), to return. */
+const PARKED_GRACE = 60;
 
 /**
  * Mirrors the running scene's node tree into two PixiJS layers, one per render group, each frame touching only what
  * the nodes' change bits say changed (and clearing them). A node sits in its parent's container; a node whose group
  * differs from its parent's (the scene root too) is an island, drawn in its group's layer at its world transform.
- * Views of nodes that left the tree are destroyed at the end of the sync, so nothing leaks.
+ *
+ * A node that left the tree is found through its old parent's order change, at the end of the sync: a node put in a
+ * pool keeps its view, out of the PixiJS tree, for when it comes back; any other node's view is destroyed, so nothing
+ * leaks. What a sync costs follows what changed, not the size of the tree.
  */
 export class SceneMirror {
   private readonly views = new Map<Node, NodeView>();
   private frame = 0;
-  private seenCount = 0;
+  private root: NodeView | null = null;
+  /** Views whose node left a parent this sync, to settle at its end. */
+  private readonly leaving: NodeView[] = [];
+  /** Views of pooled nodes, kept out of the PixiJS tree (each knows its index here). */
+  private readonly parked: NodeView[] = [];
+  private parkedCursor = 0;
   private readonly islands: Record<RenderGroup, Container[]> = { default: [], ui: [] };
   private readonly local: PixiLocal = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
   private readonly m = identity();
@@ -34,9 +47,16 @@ export class SceneMirror {
     private readonly ctx: ViewContext,
   ) {}
 
-  /** Number of nodes mirrored now (for tests and leak checks). */
+  /** Number of nodes mirrored now, pooled ones not counted (for tests and leak checks). */
   get size(): number {
-    return this.views.size;
+    return this.views.size - this.parkedNodes;
+  }
+
+  /** Nodes whose views are kept while they sit in a pool, their descendants included. */
+  get parkedNodes(): number {
+    let n = 0;
+    for (const v of this.parked) n += v.subtreeSize();
+    return n;
   }
 
   viewOf(node: Node): NodeView | null {
@@ -45,13 +65,17 @@ export class SceneMirror {
 
   sync(scene: Node | null): void {
     this.frame++;
-    this.seenCount = 0;
     this.islands.default.length = 0;
     this.islands.ui.length = 0;
-    if (scene?.isValid) this.visit(scene, null, 1, true);
+    const root = scene?.isValid ? this.viewFor(scene, null) : null;
+    if (this.root && this.root !== root) this.leaving.push(this.root);
+    this.root = root;
+    if (root) this.visitView(root, null, 1, true);
     setChildren(this.layers.default, this.islands.default);
     setChildren(this.layers.ui, this.islands.ui);
-    if (this.seenCount !== this.views.size) this.sweep();
+    for (let i = 0; i < this.leaving.length; i++) this.settle(this.leaving[i]!);
+    this.leaving.length = 0;
+    this.checkParked();
   }
 
   /** Marks every view for a full refresh at the next sync (after a change of text resolution, say). */
@@ -62,6 +86,8 @@ export class SceneMirror {
   destroy(): void {
     for (const v of this.views.values()) v.destroy();
     this.views.clear();
+    this.parked.length = 0;
+    this.root = null;
   }
 
   /** The view of a node, made when it has none (the parent lays its children out again then). */
@@ -77,15 +103,11 @@ export class SceneMirror {
     return v;
   }
 
-  private visit(node: Node, parent: NodeView | null, parentAlpha: number, shown: boolean): void {
-    this.visitView(this.viewFor(node, parent), parent, parentAlpha, shown);
-  }
-
   private visitView(v: NodeView, parent: NodeView | null, parentAlpha: number, shown: boolean): void {
     const node = v.node;
     let dirty = node.renderDirty;
     v.seen = this.frame;
-    this.seenCount++;
+    if (v.parkedAt >= 0) this.unpark(v);
     const island = parent === null || node.group !== parent.group;
     let reshape = v.fresh;
     v.fresh = false;
@@ -159,6 +181,7 @@ export class SceneMirror {
     }
     if (dirty & (Dirty.Content | Dirty.Transform)) this.syncClip(v);
     if (dirty & Dirty.Order) {
+      this.noteLeavers(v);
       v.setOrder(node.childrenCount === 0 ? [] : node.drawOrder());
       v.relink = true;
     }
@@ -177,7 +200,6 @@ export class SceneMirror {
     const childViews = v.childViews;
     const sprites = v.childSprites;
     const last = v.childLast;
-    let quick = 0;
     // `order` is fresh whenever a child came or went (those set the parent's Order bit), and the arrays indexed like
     // it are reset with it, so what is found at an index belongs to that child.
     for (let i = 0; i < order.length; i++) {
@@ -187,14 +209,10 @@ export class SceneMirror {
       // and these arrays. A change of group has no change bit, so it is checked here.
       if (sprite && child.group === group) {
         const cd = child.renderDirty;
-        if (cd === 0) {
-          quick++;
-          continue;
-        }
+        if (cd === 0) continue;
         if (cd === Dirty.Transform) {
           child.renderDirty = 0;
           placeLeaf(child, sprite, last, i * 4, false);
-          quick++;
           continue;
         }
       }
@@ -211,7 +229,6 @@ export class SceneMirror {
       this.visitView(cv, v, alpha, shown);
       sprites[i] = cv.island ? null : cv.sprite;
     }
-    this.seenCount += quick;
   }
 
   /** Keeps the views under a hidden node alive and hides its islands (they are not inside its container). */
@@ -222,7 +239,7 @@ export class SceneMirror {
       const v = this.views.get(child);
       if (!v) continue;
       v.seen = this.frame;
-      this.seenCount++;
+      if (v.parkedAt >= 0) this.unpark(v);
       if (v.island) {
         this.islands[v.group].push(v.display);
         v.display.visible = false;
@@ -305,16 +322,74 @@ export class SceneMirror {
     setChildren(container, want);
   }
 
-  private sweep(): void {
-    const frame = this.frame;
-    for (const [node, v] of this.views) {
-      if (v.seen === frame) continue;
-      // A leaf passed by the hot loop: reached if its parent was, at the index it holds there.
-      const p = v.parentView;
-      if (p && p.seen === frame && p.childViews[v.index] === v && p.order[v.index] === node && p.node.active) continue;
-      this.views.delete(node);
-      v.destroy();
+  /** Notes the children of a view that left its node since its last order change (before the order is read again). */
+  private noteLeavers(v: NodeView): void {
+    const node = v.node;
+    const childViews = v.childViews;
+    for (let i = 0; i < childViews.length; i++) {
+      const cv = childViews[i];
+      if (cv && cv.node.parent !== node) this.leaving.push(cv);
     }
+  }
+
+  /** A view whose node left a parent this sync: kept if the node is drawn elsewhere, parked if pooled, else dropped. */
+  private settle(v: NodeView): void {
+    if (v.seen === this.frame || v.parkedAt >= 0 || this.views.get(v.node) !== v) return;
+    const node = v.node;
+    // Moved to another parent, where the hot loop may have passed it without a stamp.
+    if (this.inScene(node)) return;
+    if (node.isValid && isPooled(node)) this.park(v);
+    else this.drop(v);
+  }
+
+  private inScene(node: Node): boolean {
+    const root = this.root?.node;
+    if (!root || !node.isValid) return false;
+    let n: Node | null = node;
+    while (n.parent) n = n.parent;
+    return n === root;
+  }
+
+  private park(v: NodeView): void {
+    v.display.removeFromParent();
+    v.parkedAt = this.frame;
+    v.parkIndex = this.parked.length;
+    this.parked.push(v);
+  }
+
+  private unpark(v: NodeView): void {
+    const i = v.parkIndex;
+    const last = this.parked.pop()!;
+    if (last !== v) {
+      this.parked[i] = last;
+      last.parkIndex = i;
+    }
+    v.parkedAt = -1;
+    v.parkIndex = -1;
+  }
+
+  /** A few parked views a sync: one whose node was destroyed, or left its pool and never came back, is dropped. */
+  private checkParked(): void {
+    const parked = this.parked;
+    for (let k = 0; k < PARKED_CHECKS_PER_SYNC && parked.length > 0; k++) {
+      if (this.parkedCursor >= parked.length) this.parkedCursor = 0;
+      const v = parked[this.parkedCursor]!;
+      const node = v.node;
+      if (!node.isValid || (!isPooled(node) && this.frame - v.parkedAt > PARKED_GRACE)) {
+        this.unpark(v);
+        this.drop(v);
+      } else this.parkedCursor++;
+    }
+  }
+
+  /** Destroys a view and the views under it that are not drawn elsewhere. */
+  private drop(v: NodeView): void {
+    if (this.views.get(v.node) === v) this.views.delete(v.node);
+    if (v.parkedAt >= 0) this.unpark(v);
+    for (const cv of v.childViews) {
+      if (cv && cv.seen !== this.frame && this.views.get(cv.node) === cv && !this.inScene(cv.node)) this.drop(cv);
+    }
+    v.destroy();
   }
 }
 
@@ -329,7 +404,12 @@ function isLeafSprite(node: Node, kinds: readonly ContentKind[]): boolean {
   return true;
 }
 
-/** Makes `parent`'s children exactly `want`, in order, touching PixiJS only when they differ. */
+const wanted = new Set<Container>();
+
+/**
+ * Makes `parent`'s children exactly `want`, in order, touching PixiJS only where they differ: children that are not
+ * wanted go, the wanted ones are put in their places. A few children coming and going costs as many PixiJS calls.
+ */
 function setChildren(parent: Container, want: readonly Container[]): void {
   const have = parent.children;
   if (have.length === want.length) {
@@ -342,6 +422,12 @@ function setChildren(parent: Container, want: readonly Container[]): void {
     }
     if (same) return;
   }
-  parent.removeChildren();
-  if (want.length > 0) parent.addChild(...want);
+  if (want.length === 0) {
+    parent.removeChildren();
+    return;
+  }
+  for (let i = 0; i < want.length; i++) wanted.add(want[i]!);
+  for (let i = have.length - 1; i >= 0; i--) if (!wanted.has(have[i]!)) parent.removeChildAt(i);
+  wanted.clear();
+  for (let i = 0; i < want.length; i++) if (have[i] !== want[i]) parent.addChildAt(want[i]!, i);
 }

@@ -32,7 +32,7 @@ export function createContent(kind: ContentKind, ctx: ViewContext): Content {
     case 'sprite':
       return new SpriteContent(false);
     case 'label':
-      return new LabelContent(ctx);
+      return new LabelContent();
     case 'skeleton':
       return new SkeletonContent();
     case 'editbox':

@@ -52,7 +52,13 @@ export class GlyphFonts {
       });
       this.fonts.set(key, font);
     }
-    font.ensureCharacters(text);
+    // Most texts bring no new character: the sheet is left alone then.
+    for (const ch of text) {
+      if (!font.chars[ch]) {
+        font.ensureCharacters(text);
+        break;
+      }
+    }
     return font;
   }
 

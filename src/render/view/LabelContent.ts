@@ -17,12 +17,18 @@ import { contentTint } from './tint';
  */
 export class LabelContent implements Content {
   readonly kind = 'label';
-  readonly display = new Container();
   private text: Text | null = null;
   private glyphs: GlyphRun | null = null;
+  /** Only for "clamp": the text with its clip shape. */
+  private holder: Container | null = null;
   private clip: Graphics | null = null;
   private styleKey = '';
   private resolution = 0;
+
+  /** The text itself, or the holder of the text and its clip; read after a sync. */
+  get display(): Container {
+    return this.holder ?? this.glyphs ?? this.text ?? this.newText(1);
+  }
 
   sync(node: Node, dirty: number, ctx: ViewContext): void {
     const label = node.getComponent(Label);
@@ -34,17 +40,7 @@ export class LabelContent implements Content {
   }
 
   private syncText(label: Label, dirty: number, ctx: ViewContext): void {
-    let text = this.text;
-    if (!text) {
-      text = this.text = new Text({
-        text: '',
-        style: new TextStyle({ fill: 0xffffff }),
-        resolution: ctx.textResolution,
-      });
-      this.resolution = ctx.textResolution;
-      this.styleKey = '';
-      this.swap(text);
-    }
+    const text = this.text ?? this.newText(ctx.textResolution);
     if (this.resolution !== ctx.textResolution) {
       this.resolution = ctx.textResolution;
       text.resolution = ctx.textResolution;
@@ -80,6 +76,15 @@ export class LabelContent implements Content {
     run.setText(lines, font, label.actualFontSize, label.actualLineHeight, label.horizontalAlign);
   }
 
+  private newText(resolution: number): Text {
+    const text = new Text({ text: '', style: new TextStyle({ fill: 0xffffff }), resolution });
+    this.text = text;
+    this.resolution = resolution;
+    this.styleKey = '';
+    this.swap(text);
+    return text;
+  }
+
   /** What draws the text now. */
   private drawn(): Text | GlyphRun {
     return (this.glyphs ?? this.text)!;
@@ -94,8 +99,10 @@ export class LabelContent implements Content {
       if (old === this.text) this.text = null;
       else this.glyphs = null;
     }
-    this.display.addChildAt(next, 0);
-    if (this.clip) next.mask = this.clip;
+    if (this.holder && this.clip) {
+      this.holder.addChildAt(next, 0);
+      next.mask = this.clip;
+    }
   }
 
   private applyStyle(label: Label, text: Text): void {
@@ -140,21 +147,34 @@ export class LabelContent implements Content {
     }
     drawn.scale.set(scale);
     if (label.overflow === 'clamp' && w > 0 && h > 0) {
-      if (!this.clip) {
+      if (!this.holder || !this.clip) {
+        this.holder = new Container();
         this.clip = new Graphics();
-        this.display.addChild(this.clip);
+        this.holder.addChild(drawn, this.clip);
         drawn.mask = this.clip;
       }
       const tl = boxTopLeft(w, h, node.anchorX, node.anchorY);
       this.clip.clear().rect(tl.x, tl.y, w, h).fill(0xffffff);
-    } else if (this.clip) {
-      drawn.mask = null;
-      this.clip.destroy();
-      this.clip = null;
-    }
+    } else if (this.holder) this.dropClip(drawn);
+  }
+
+  /** Back to the text alone (the view puts it where the holder was). */
+  private dropClip(drawn: Container): void {
+    drawn.mask = null;
+    drawn.removeFromParent();
+    this.clip?.destroy();
+    this.holder?.destroy();
+    this.clip = null;
+    this.holder = null;
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    this.holder?.destroy({ children: true });
+    this.holder = null;
+    this.clip = null;
+    this.text?.destroy();
+    this.glyphs?.destroy();
+    this.text = null;
+    this.glyphs = null;
   }
 }

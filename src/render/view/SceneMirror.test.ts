@@ -370,8 +370,8 @@ describe('SceneMirror', () => {
     n.color = { r: 255, g: 0, b: 0 };
     canvas.addChild(n);
     await sync();
-    // The node's container holds the label's own container, which holds the text.
-    const text = display(n).children[0]!.children[0] as Text;
+    // The node's container holds the text.
+    const text = display(n).children[0] as Text;
     expect(text).toBeInstanceOf(Text);
     expect(text.text).toBe('one');
     expect(text.tint).toBe(0xff0000);
@@ -390,8 +390,31 @@ describe('SceneMirror', () => {
     expect(text.tint).toBe(0x0000ff);
   });
 
+  it.each(['none', 'char'] as const)(
+    'clips a clamped label to its box and lets go of the clip after (%s)',
+    async (mode) => {
+      const n = labelNode('title', 'a long line of text');
+      const label = n.getComponent(Label)!;
+      label.cacheMode = mode;
+      label.overflow = 'clamp';
+      n.setContentSize(60, 30);
+      canvas.addChild(n);
+      await sync();
+      const holder = display(n).children[0]!;
+      const [drawn, clip] = holder.children;
+      expect(clip).toBeInstanceOf(Graphics);
+      expect(drawn!.mask).toBe(clip);
+      expect((clip as Graphics).shapes).toEqual(['rect -30,-15,60,30']);
+      label.overflow = 'none';
+      await sync();
+      expect(display(n).children).toEqual([drawn]);
+      expect(drawn!.mask).toBeNull();
+      expect([holder.destroyed, clip!.destroyed]).toEqual([true, true]);
+    },
+  );
+
   it('draws a label in char mode from shared glyphs: each character drawn once, a new text re-using its sprites', async () => {
-    const glyphsOf = (n: Node): PixiSprite[] => display(n).children[0]!.children[0]!.children as PixiSprite[];
+    const glyphsOf = (n: Node): PixiSprite[] => display(n).children[0]!.children as PixiSprite[];
     const a = labelNode('a', '123');
     const b = labelNode('b', '321');
     for (const n of [a, b]) {
@@ -408,7 +431,7 @@ describe('SceneMirror', () => {
     expect(glyphsOf(b).map((g) => g.texture.key)).toEqual(['glyph:3', 'glyph:2', 'glyph:1']);
     // Half an em each at 30 px, side by side, the block centred on the node (the glyph run's pivot).
     expect(first.map((g) => g.x)).toEqual([0, 15, 30]);
-    const run = display(a).children[0]!.children[0]!;
+    const run = display(a).children[0]!;
     expect(run.pivot.x).toBe(22.5);
     expect(run.tint).toBe(0xffcc19);
     a.getComponent(Label)!.string = '-45';
@@ -422,7 +445,7 @@ describe('SceneMirror', () => {
     // Back to a canvas text of its own.
     a.getComponent(Label)!.cacheMode = 'none';
     await sync();
-    const text = display(a).children[0]!.children[0] as Text;
+    const text = display(a).children[0] as Text;
     expect(text).toBeInstanceOf(Text);
     expect(text.text).toBe('7');
     expect(first.every((g) => g.destroyed)).toBe(true);

@@ -41,6 +41,9 @@ export class SceneMirror {
   private readonly m = identity();
   private readonly matrix = new Matrix();
   private readonly kinds: ContentKind[] = [];
+  /** Scratch lists of a relink. */
+  private readonly want: Container[] = [];
+  private readonly kids: Container[] = [];
 
   constructor(
     private readonly layers: Record<RenderGroup, Container>,
@@ -179,7 +182,8 @@ export class SceneMirror {
         if (c.display !== v.linked[i]) v.relink = true;
       }
     }
-    if (dirty & (Dirty.Content | Dirty.Transform)) this.syncClip(v);
+    // A mask coming or going is a content change; its box follows the node's size and anchor.
+    if (dirty & Dirty.Content || (v.clip && dirty & Dirty.Transform)) this.syncClip(v);
     if (dirty & Dirty.Order) {
       this.noteLeavers(v);
       v.setOrder(node.childrenCount === 0 ? [] : node.drawOrder());
@@ -306,19 +310,25 @@ export class SceneMirror {
     v.relink = false;
     const container = v.container;
     if (!container) return;
-    const want: Container[] = [];
-    v.linked = v.contents.map((c) => c.display);
-    want.push(...v.linked);
-    const kids: Container[] = [];
-    for (const child of v.order) {
-      if (child.parent !== v.node) continue;
-      const cv = this.views.get(child);
+    const want = this.want;
+    const kids = this.kids;
+    want.length = 0;
+    kids.length = 0;
+    const contents = v.contents;
+    v.linked.length = contents.length;
+    for (let i = 0; i < contents.length; i++) want.push((v.linked[i] = contents[i]!.display));
+    const order = v.order;
+    const node = v.node;
+    for (let i = 0; i < order.length; i++) {
+      const child = order[i]!;
+      if (child.parent !== node) continue;
+      const cv = v.childViews[i] ?? this.views.get(child);
       if (cv && !cv.island) kids.push(cv.display);
     }
     if (v.clip && v.clipShape) {
       want.push(v.clipShape, v.clip);
       setChildren(v.clip, kids);
-    } else want.push(...kids);
+    } else for (let i = 0; i < kids.length; i++) want.push(kids[i]!);
     setChildren(container, want);
   }
 

@@ -9,7 +9,7 @@ import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../testi
 const session = useHubSession();
 
 const COUNTDOWN = 'Canvas/race/malasongprogress';
-const played = (name: string): number => session.host.audio.played.filter((p) => p === `sound/${name}`).length;
+const played = (name: string): number => session.host.audio.count(`sound/${name}`);
 const toasts = (): string[] =>
   session.host
     .node('Canvas')

@@ -157,6 +157,26 @@ describe('the excavator', () => {
     expect(storedYishan(h).wajuejirun).toBe(0);
   });
 
+  it('a clock set back a day during a rental leaves at most an hour of it, which then runs out', async () => {
+    const h = await open();
+    await h.tap(`${CANVAS}/headinfo/wajueji`);
+    await settleDialog(h);
+    await watchVideo(h, `${CANVAS}/wajuejidialog/freeget`);
+    const c = ctrlOf(h);
+    await h.seconds(1);
+    h.setClock(h.now() - 24 * HOUR_MS);
+    await h.seconds(1);
+    expect(h.bar(`${CANVAS}/headinfo/wajueji/bar`)).toBeGreaterThan(0.99);
+    expect(h.bar(`${CANVAS}/headinfo/wajueji/bar`)).toBeLessThanOrEqual(1);
+    expect(storedYishan(h).wajuejirunStarttime).toBeLessThanOrEqual(h.now());
+    h.setClock(h.now() + 2 * HOUR_MS);
+    await h.seconds(1);
+    expect(c.yishaninfo.wajuejirun).toBe(0);
+    expect(h.node(`${CANVAS}/wajueji`).active).toBe(false);
+    expect(h.bar(`${CANVAS}/headinfo/wajueji/bar`)).toBe(0);
+    expect(storedYishan(h).wajuejirun).toBe(0);
+  });
+
   it('the rented excavator follows the taps at twice the pace, facing its own way', async () => {
     const h = await open({ wajuejirun: 1, wajuejirunStarttime: 0 });
     ctrlOf(h).yishaninfo.wajuejirunStarttime = h.now();

@@ -452,13 +452,16 @@ export class yishan extends Component {
       this.ui.wajuejiBar.progress = 0;
       return;
     }
-    if (typeof info.wajuejirunStarttime !== 'number') {
-      // A rental without its start (a damaged record) starts its hour now rather than never ending.
-      info.wajuejirunStarttime = this.getNowTime();
+    const now = this.getNowTime();
+    const start = info.wajuejirunStarttime;
+    // A rental without its start (a damaged record) starts its hour now rather than never ending; and when the clock
+    // was set back past its start, what is left may not grow by the jump: at most a full hour from now.
+    if (typeof start !== 'number' || !Number.isFinite(start) || start > now) {
+      info.wajuejirunStarttime = now;
       this.saveYishanInfo();
     }
-    const elapsed = (this.getNowTime() - info.wajuejirunStarttime) / 1000;
-    this.ui.wajuejiBar.progress = 1 - elapsed / RENTAL_S;
+    const elapsed = (now - info.wajuejirunStarttime) / 1000;
+    this.ui.wajuejiBar.progress = Math.max(0, 1 - elapsed / RENTAL_S);
     if (elapsed >= RENTAL_S) {
       info.wajuejirun = 0;
       this.changeWajuejiStatus();

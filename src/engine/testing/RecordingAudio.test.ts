@@ -9,7 +9,7 @@ afterEach(() => {
   host = null;
 });
 
-const clip = (path: string) => ({ path });
+const clip = (path: string) => ({ path, url: `${path}.wav` });
 
 describe("the test host's audio", () => {
   it('keeps only the latest plays in its log, counts every play of each clip, and knows an old loop until it stops', async () => {

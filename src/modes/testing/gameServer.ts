@@ -86,6 +86,15 @@ export class LoopbackGameServer {
   }
 }
 
+/** The address of a loopback port that nothing listens on any more: every request to it is refused. */
+export async function closedPortAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
 /**
  * A loopback game server for the tests of one file: started before the first test, stopped after the last, emptied
  * before each test, and set as the game's server address (with this application name) for each test.

@@ -4,6 +4,7 @@ import type { Node } from '../engine/core/Node';
 import type { RandomPort } from '../engine/core/ports';
 import { Rng } from '../engine/core/Rng';
 import { componentName } from '../engine/core/registry';
+import { Camera } from '../engine/ui/Camera';
 import { EditBox } from '../engine/ui/EditBox';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
@@ -34,6 +35,8 @@ export interface NodeSnapshot {
   client: { x: number; y: number };
   /** The node's drawn box on the page, in CSS pixels (its size times its scale and the design screen's fit). */
   clientSize: { width: number; height: number };
+  /** The same box where it is drawn on the page, through its group's camera (zoom included), in CSS pixels. */
+  clientBox: ClientBox;
   label?: string;
   children: number;
 }
@@ -76,6 +79,14 @@ export interface GameTestApi {
    * drew last, with the same settings, for `ms`; then the game goes on.
    */
   measurePlain(ms: number): Promise<FrameFigures & { setup: RendererSetup }>;
+}
+
+/** A rectangle on the page, in CSS pixels, y down. */
+export interface ClientBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 /** A text on screen, as the browser tests measure it. */
@@ -139,6 +150,27 @@ function find(game: BrowserGame, path: string): Node | null {
   return scene.getChildByPath(path) ?? (path.includes('/') ? null : scene.findDeep(path));
 }
 
+/** The page rectangle that holds the node's four corners as its camera shows them. */
+function clientBoxOf(game: BrowserGame, n: Node): ClientBox {
+  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  const scene = game.engine.director.getScene();
+  for (const [fx, fy] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ] as const) {
+    const world = n.convertToWorldSpaceAR({ x: (fx - n.anchorX) * n.width, y: (fy - n.anchorY) * n.height });
+    const screen = Camera.worldToScreen(n.group, world, scene);
+    const p = game.view.designToClient(screen.x, screen.y);
+    box.left = Math.min(box.left, p.x);
+    box.right = Math.max(box.right, p.x);
+    box.top = Math.min(box.top, p.y);
+    box.bottom = Math.max(box.bottom, p.y);
+  }
+  return box;
+}
+
 function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
   const screen = game.engine.input.screenPointOf(n);
   const client = game.view.designToClient(screen.x, screen.y);
@@ -161,6 +193,7 @@ function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
       width: n.width * Math.abs(n.worldScale.x) * game.view.fit.scale,
       height: n.height * Math.abs(n.worldScale.y) * game.view.fit.scale,
     },
+    clientBox: clientBoxOf(game, n),
     children: n.childrenCount,
   };
   if (label !== undefined) snap.label = label;

@@ -91,3 +91,25 @@ export async function openBattleScene(page) {
   });
   assert.equal(await page.evaluate(() => window.__game.loadScene('gecao')), true);
 }
+
+/**
+ * Launches a race as its openers do, through the shared object the page publishes, over a stored record: a ladder
+ * row (`index` of the ladder, or `opp` for a record of the race's own such as the mecha), a marathon row, or a
+ * colour race.
+ */
+export async function launchRace(page, { mode = 'vs', index = 0, opp = null, record }) {
+  await openHub(page, record);
+  await page.evaluate(
+    ({ mode, index, opp }) => {
+      const gd = window.ShareADAPI;
+      gd.jorvuInfo = gd.myinfo;
+      gd.vsMode = mode;
+      gd.oppInfoInd = index;
+      if (mode === 'malasong') gd.oppInfo = gd.gameconfig.malasong[index];
+      else if (mode === 'color') gd.vsColor = 'rand';
+      else gd.oppInfo = opp ?? gd.gameconfig.vslist[index];
+    },
+    { mode, index, opp },
+  );
+  assert.equal(await page.evaluate(() => window.__game.loadScene('vsgame')), true);
+}

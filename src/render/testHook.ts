@@ -96,6 +96,9 @@ export interface DrawnText {
   text: string;
   px: number;
   fits: boolean;
+  /** A label's lines as the engine laid them out, and as the page draws them (null when not drawn yet). */
+  lines?: string[];
+  drawnLines?: string[] | null;
 }
 
 /** The texts of the visible nodes under `root`. */
@@ -107,7 +110,16 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
     const scale = Math.abs(n.worldScale.y) * fit;
     const label = n.getComponent(Label);
     if (label && label.string.trim() !== '') {
-      out.push({ path: n.path, kind: 'label', text: label.string, px: label.actualFontSize * scale, fits: true });
+      const drawn = game.view.drawnLabelText(n);
+      out.push({
+        path: n.path,
+        kind: 'label',
+        text: label.string,
+        px: label.actualFontSize * scale,
+        fits: true,
+        lines: [...label.lines],
+        drawnLines: drawn === null ? null : drawn.split('\n'),
+      });
     }
     const desc = n.getComponent(Sprite)?.spriteFrame?.desc;
     if (desc?.caption) {

@@ -633,6 +633,7 @@ const STRIP_Y = -460;
 const SCENERY_TOP = FAR_LANE_Y - FAR_FIGURE_H / 2 + 40;
 /** The start's sign stands behind the start, left of the runner (130 px wide) and of the signs at his feet. */
 const START_SIGN_X = -220;
+const CHEER_X = -200;
 
 /**
  * A strip of ground: the runner's lane (floor) in front and the opponent's lane (scenery) behind it, stretched over
@@ -701,7 +702,8 @@ function vsgameScene() {
       node('hole', 0, RUNNER_Y - RUNNER_H / 2, [sprite('hole')], [], { active: false }),
       node('quan', 0, (LANES_TOP + LANES_BOTTOM) / 2, [sprite('quan')], [], { active: false }),
       ui('sun', -280, 150, [sprite('sun')], [], { active: false }),
-      node('laladui', -330, -260, [sprite('laladui')]),
+      // The cheer squad waits on the far lane behind the start, where the camera's first view holds all of it.
+      node('laladui', CHEER_X, FAR_LANE_Y, [sprite('laladui')]),
       node('opp', 0, FAR_LANE_Y),
       node(
         'jorvu',

@@ -1,12 +1,14 @@
 // A race's start as the player sees it, at 540 x 960: the opponent stands on the lane behind the runner's and the
-// start's sign beside him, so neither is drawn over by the runner, and both are on the screen. Boxes are measured
-// where they are drawn, through the race's zooming camera.
+// start's sign beside him, so that neither is drawn over by the runner; these, the cheer squad and the signs at the
+// runner's feet all stand clear of each other, on the screen. Boxes are measured where they are drawn, through the
+// race's zooming camera.
 import assert from 'node:assert/strict';
 import { launchRace, node } from './kit.mjs';
 
 const RUNNER = 'Canvas/race/jorvu';
 const SIGN = 'Canvas/race/bgs2/startline';
 const WATER_SIGN = 'Canvas/race/waterbgs2/startline';
+const CHEER = 'Canvas/race/laladui';
 const PAGE = { width: 540, height: 960 };
 
 /** The mecha as its offer makes it: a record of the race's own, raced in the place of the row "2024". */
@@ -37,29 +39,23 @@ const overlap = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bott
 const onPage = (b) => b.left >= 0 && b.top >= 0 && b.right <= PAGE.width && b.bottom <= PAGE.height;
 const show = (b) => `[${[b.left, b.top, b.right, b.bottom].map((v) => v.toFixed(0)).join(', ')}]`;
 
-/**
- * What overlaps the runner's box, is hidden or leaves the page, among the opponent's figure and the start's sign; and
- * the signs at the runner's feet that cover the start's sign.
- */
+/** The pictures of a start that overlap each other, are hidden or leave the page. */
 async function crowded(page, start) {
-  const runner = (await node(page, RUNNER)).clientBox;
-  const sign = start.sign ?? SIGN;
-  const paths = [sign];
+  const paths = [RUNNER, start.sign ?? SIGN, CHEER, ...(start.signsAtFeet ?? [])];
   if (!start.noOpponent) {
     const figure = start.figure ?? (await page.evaluate(() => window.ShareADAPI.game.oppInfo.icon));
     paths.push(`Canvas/race/opp/${figure}`);
   }
+  const boxes = [];
   const out = [];
   for (const path of paths) {
     const { clientBox: box, visible } = await node(page, path);
     if (!visible) out.push(`${start.what}: ${path} not shown`);
-    if (overlap(box, runner)) out.push(`${start.what}: ${path} ${show(box)} under the runner ${show(runner)}`);
     if (!onPage(box)) out.push(`${start.what}: ${path} ${show(box)} not on the page`);
-  }
-  const signBox = (await node(page, sign)).clientBox;
-  for (const path of start.signsAtFeet ?? []) {
-    const box = (await node(page, path)).clientBox;
-    if (overlap(box, signBox)) out.push(`${start.what}: ${path} ${show(box)} over the start's sign ${show(signBox)}`);
+    for (const [other, seen] of boxes) {
+      if (overlap(box, seen)) out.push(`${start.what}: ${path} ${show(box)} over ${other} ${show(seen)}`);
+    }
+    boxes.push([path, box]);
   }
   return out;
 }

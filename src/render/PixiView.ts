@@ -8,6 +8,7 @@ import { type CameraPose, layerTransform } from './cameraMath';
 import { canvasToDesign, designToCanvas, type Fit, fitDesign } from './fit';
 import { RENDERER_OPTIONS, type RendererSetup, type TunableRenderer, tuneRenderer } from './rendererSettings';
 import type { ViewContext } from './view/Content';
+import { LabelContent } from './view/LabelContent';
 import { SceneMirror } from './view/SceneMirror';
 
 export interface PixiViewOptions {
@@ -120,6 +121,12 @@ export class PixiView {
   /** Nodes mirrored now. */
   get mirroredNodes(): number {
     return this.mirror.size;
+  }
+
+  /** The text a label node is drawn with now, or null when it is not drawn as a label. */
+  drawnLabelText(node: Node): string | null {
+    const content = this.mirror.viewOf(node)?.contents.find((c) => c.kind === 'label');
+    return content instanceof LabelContent ? content.drawnText : null;
   }
 
   /** The host changed size since the last draw. */

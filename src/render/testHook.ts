@@ -4,6 +4,7 @@ import type { Node } from '../engine/core/Node';
 import type { RandomPort } from '../engine/core/ports';
 import { Rng } from '../engine/core/Rng';
 import { componentName } from '../engine/core/registry';
+import { Camera } from '../engine/ui/Camera';
 import { EditBox } from '../engine/ui/EditBox';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
@@ -34,6 +35,8 @@ export interface NodeSnapshot {
   client: { x: number; y: number };
   /** The node's drawn box on the page, in CSS pixels (its size times its scale and the design screen's fit). */
   clientSize: { width: number; height: number };
+  /** The same box where it is drawn on the page, through its group's camera (zoom included), in CSS pixels. */
+  clientBox: ClientBox;
   label?: string;
   children: number;
 }
@@ -78,6 +81,14 @@ export interface GameTestApi {
   measurePlain(ms: number): Promise<FrameFigures & { setup: RendererSetup }>;
 }
 
+/** A rectangle on the page, in CSS pixels, y down. */
+export interface ClientBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /** A text on screen, as the browser tests measure it. */
 export interface DrawnText {
   path: string;
@@ -85,6 +96,9 @@ export interface DrawnText {
   text: string;
   px: number;
   fits: boolean;
+  /** A label's lines as the engine laid them out, and as the page draws them (null when not drawn yet). */
+  lines?: string[];
+  drawnLines?: string[] | null;
 }
 
 /** The texts of the visible nodes under `root`. */
@@ -96,7 +110,16 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
     const scale = Math.abs(n.worldScale.y) * fit;
     const label = n.getComponent(Label);
     if (label && label.string.trim() !== '') {
-      out.push({ path: n.path, kind: 'label', text: label.string, px: label.actualFontSize * scale, fits: true });
+      const drawn = game.view.drawnLabelText(n);
+      out.push({
+        path: n.path,
+        kind: 'label',
+        text: label.string,
+        px: label.actualFontSize * scale,
+        fits: true,
+        lines: [...label.lines],
+        drawnLines: drawn === null ? null : drawn.split('\n'),
+      });
     }
     const desc = n.getComponent(Sprite)?.spriteFrame?.desc;
     if (desc?.caption) {
@@ -139,6 +162,27 @@ function find(game: BrowserGame, path: string): Node | null {
   return scene.getChildByPath(path) ?? (path.includes('/') ? null : scene.findDeep(path));
 }
 
+/** The page rectangle that holds the node's four corners as its camera shows them. */
+function clientBoxOf(game: BrowserGame, n: Node): ClientBox {
+  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  const scene = game.engine.director.getScene();
+  for (const [fx, fy] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ] as const) {
+    const world = n.convertToWorldSpaceAR({ x: (fx - n.anchorX) * n.width, y: (fy - n.anchorY) * n.height });
+    const screen = Camera.worldToScreen(n.group, world, scene);
+    const p = game.view.designToClient(screen.x, screen.y);
+    box.left = Math.min(box.left, p.x);
+    box.right = Math.max(box.right, p.x);
+    box.top = Math.min(box.top, p.y);
+    box.bottom = Math.max(box.bottom, p.y);
+  }
+  return box;
+}
+
 function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
   const screen = game.engine.input.screenPointOf(n);
   const client = game.view.designToClient(screen.x, screen.y);
@@ -161,6 +205,7 @@ function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
       width: n.width * Math.abs(n.worldScale.x) * game.view.fit.scale,
       height: n.height * Math.abs(n.worldScale.y) * game.view.fit.scale,
     },
+    clientBox: clientBoxOf(game, n),
     children: n.childrenCount,
   };
   if (label !== undefined) snap.label = label;

@@ -67,19 +67,43 @@ export const UNSHIPPED_TABLES =
 /** The smallest text a player can read at 540 px wide. */
 export const MIN_TEXT_PX = 14;
 
+/** Marks a line must not start with, and marks it must not end with. */
+const CLOSING_MARKS = '。，、；：？！）》」』】〉”’…';
+const OPENING_MARKS = '（《「『【〈“‘';
+
+/** What is wrong with the lines of a drawn label: a line broken at a mark, or drawn otherwise than laid out. */
+function lineFaults(t) {
+  if (t.kind !== 'label' || !t.lines) return [];
+  const out = [];
+  t.lines.forEach((line, i) => {
+    if (i > 0 && CLOSING_MARKS.includes(line[0])) out.push(`line ${i + 1} starts with "${line[0]}"`);
+    if (i < t.lines.length - 1 && OPENING_MARKS.includes(line.at(-1))) {
+      out.push(`line ${i + 1} ends with "${line.at(-1)}"`);
+    }
+  });
+  if (t.drawnLines && JSON.stringify(t.drawnLines) !== JSON.stringify(t.lines)) {
+    out.push(`drawn as ${JSON.stringify(t.drawnLines)}, laid out as ${JSON.stringify(t.lines)}`);
+  }
+  return out;
+}
+
 /**
- * The texts drawn now that are smaller than that or stick out of their shape, as messages (`where: path "text" px`);
- * `under` keeps only those below these node paths.
+ * The texts drawn now that are smaller than that, stick out of their shape, break a line at a punctuation mark or are
+ * drawn in other lines than the engine laid out, as messages (`where: path "text" px`); `under` keeps only those below
+ * these node paths.
  */
 export async function illegibleTexts(page, { where = '', under = null } = {}) {
-  const texts = await page.evaluate(() => window.__game.texts());
-  return texts
-    .filter((t) => !under || under.some((p) => t.path.startsWith(p)))
-    .filter((t) => t.px < MIN_TEXT_PX - 0.05 || !t.fits)
-    .map(
-      (t) =>
-        `${where ? `${where}: ` : ''}${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside its shape)'}`,
-    );
+  const texts = (await page.evaluate(() => window.__game.texts())).filter(
+    (t) => !under || under.some((p) => t.path.startsWith(p)),
+  );
+  const at = (t) => `${where ? `${where}: ` : ''}${t.path} ${JSON.stringify(t.text)}`;
+  const out = [];
+  for (const t of texts) {
+    if (t.px < MIN_TEXT_PX - 0.05 || !t.fits)
+      out.push(`${at(t)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside its shape)'}`);
+    for (const fault of lineFaults(t)) out.push(`${at(t)} ${fault}`);
+  }
+  return out;
 }
 
 /** Opens the battle scene straight away (past the privacy notice) and lets it run. */
@@ -90,4 +114,26 @@ export async function openBattleScene(page) {
     } catch {}
   });
   assert.equal(await page.evaluate(() => window.__game.loadScene('gecao')), true);
+}
+
+/**
+ * Launches a race as its openers do, through the shared object the page publishes, over a stored record: a ladder
+ * row (`index` of the ladder, or `opp` for a record of the race's own such as the mecha), a marathon row, or a
+ * colour race.
+ */
+export async function launchRace(page, { mode = 'vs', index = 0, opp = null, record }) {
+  await openHub(page, record);
+  await page.evaluate(
+    ({ mode, index, opp }) => {
+      const gd = window.ShareADAPI;
+      gd.jorvuInfo = gd.myinfo;
+      gd.vsMode = mode;
+      gd.oppInfoInd = index;
+      if (mode === 'malasong') gd.oppInfo = gd.gameconfig.malasong[index];
+      else if (mode === 'color') gd.vsColor = 'rand';
+      else gd.oppInfo = opp ?? gd.gameconfig.vslist[index];
+    },
+    { mode, index, opp },
+  );
+  assert.equal(await page.evaluate(() => window.__game.loadScene('vsgame')), true);
 }

@@ -27,6 +27,11 @@ export class LabelContent implements Content {
     this.display.addChild(this.text);
   }
 
+  /** The text as PixiJS draws it: the component's lines, joined by line breaks (PixiJS wraps nothing itself). */
+  get drawnText(): string {
+    return this.text.text;
+  }
+
   sync(node: Node, dirty: number, ctx: ViewContext): void {
     const label = node.getComponent(Label);
     if (!label) return;

@@ -67,18 +67,35 @@ export const UNSHIPPED_TABLES =
 /** The smallest text a player can read at 540 px wide. */
 export const MIN_TEXT_PX = 14;
 
+/** Contrast a text must reach against what is drawn behind it, and the lower figure for large text. */
+export const MIN_CONTRAST = 4.5;
+export const MIN_CONTRAST_LARGE = 3;
+
+/** Large text, which reads at the lower contrast: 24 px, or 18.7 px in bold, as drawn at 540 px wide. */
+export const isLargeText = (t) => t.px >= 24 || (t.bold && t.px >= 18.7);
+
+/** The contrast a text needs. */
+export const contrastNeeded = (t) => (isLargeText(t) ? MIN_CONTRAST_LARGE : MIN_CONTRAST);
+
+const lowContrast = (t) => t.contrast !== null && t.contrast < contrastNeeded(t);
+
 /**
- * The texts drawn now that are smaller than that or stick out of their shape, as messages (`where: path "text" px`);
- * `under` keeps only those below these node paths.
+ * The texts drawn now that are smaller than that, stick out of their shape, read mirrored, or stand out too little
+ * from what is drawn behind them (a text wholly drawn over by another picture is not read, so it is not measured for
+ * contrast), as messages (`where: path "text" px`); `under` keeps only those below these node paths, `skip` leaves out
+ * those below these.
  */
-export async function illegibleTexts(page, { where = '', under = null } = {}) {
+export async function illegibleTexts(page, { where = '', under = null, skip = [] } = {}) {
   const texts = await page.evaluate(() => window.__game.texts());
   return texts
     .filter((t) => !under || under.some((p) => t.path.startsWith(p)))
-    .filter((t) => t.px < MIN_TEXT_PX - 0.05 || !t.fits)
+    .filter((t) => !skip.some((p) => t.path.startsWith(p)))
+    .filter((t) => t.px < MIN_TEXT_PX - 0.05 || !t.fits || t.mirrored || lowContrast(t))
     .map(
       (t) =>
-        `${where ? `${where}: ` : ''}${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside its shape)'}`,
+        `${where ? `${where}: ` : ''}${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px` +
+        `${t.fits ? '' : ' (outside its shape)'}${t.mirrored ? ' (mirrored)' : ''}` +
+        `${lowContrast(t) ? ` contrast ${t.contrast.toFixed(2)} : 1 (needs ${contrastNeeded(t)})` : ''}`,
     );
 }
 

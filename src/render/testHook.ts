@@ -111,6 +111,8 @@ export interface DrawnText {
   contrast: number | null;
   /** It reads right to left on screen (drawn through a mirroring scale and not mirrored back). */
   mirrored: boolean;
+  /** Where its letters are drawn on the page, in CSS pixels (null when not drawn). */
+  box: { left: number; top: number; right: number; bottom: number } | null;
 }
 
 /**
@@ -136,6 +138,7 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
         bold: label.isBold,
         contrast: null,
         mirrored: false,
+        box: null,
       });
       const content = view?.contents.find((c) => c.kind === 'label') as LabelContent | undefined;
       displays.push(content ? { display: content.text } : null);
@@ -153,6 +156,7 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
         bold: true,
         contrast: null,
         mirrored: false,
+        box: null,
       });
       const sprite =
         view?.sprite ?? (view?.contents.find((c) => c.kind === 'sprite') as SpriteContent | undefined)?.sprite;
@@ -175,6 +179,7 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
           bold: true,
           contrast: null,
           mirrored: false,
+          box: null,
         });
         const sprite = drawnFigure?.sprites[i];
         displays.push(sprite ? { display: sprite, caption: att } : null);
@@ -188,9 +193,19 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
     game.view,
     present.map((p) => p.d),
   );
+  const page = game.view.canvas.getBoundingClientRect();
   present.forEach((p, k) => {
-    out[p.i]!.contrast = looks[k]!.contrast;
-    out[p.i]!.mirrored = looks[k]!.mirrored;
+    const look = looks[k]!;
+    const t = out[p.i]!;
+    t.contrast = look.contrast;
+    t.mirrored = look.mirrored;
+    const b = look.box;
+    t.box = b && {
+      left: b.left + page.left,
+      top: b.top + page.top,
+      right: b.right + page.left,
+      bottom: b.bottom + page.top,
+    };
   });
   return out;
 }

@@ -66,5 +66,6 @@ export function artKey(d: ArtDesc): string {
     d.textColor ?? '',
     d.stroke ?? '',
     d.radius ?? '',
+    d.strokeWidth ?? '',
   ].join('|');
 }

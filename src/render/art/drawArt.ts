@@ -5,7 +5,10 @@ import { type CaptionLayout, layoutCaption } from './captionLayout';
 import { traceShape } from './shapePath';
 
 /** The fields a picture is drawn from: a frame's description, or a skeleton attachment (same fields). */
-export type ArtDesc = Pick<FrameDesc, 'w' | 'h' | 'shape' | 'color' | 'caption' | 'textColor' | 'stroke' | 'radius'>;
+export type ArtDesc = Pick<
+  FrameDesc,
+  'w' | 'h' | 'shape' | 'color' | 'caption' | 'textColor' | 'stroke' | 'radius' | 'strokeWidth'
+>;
 
 const MAX_SIDE = 2048;
 
@@ -30,7 +33,9 @@ export function drawArt(desc: ArtDesc, resolution: number, mirroredCaption = fal
   if (!ctx) return canvas;
   ctx.scale(resolution, resolution);
   const fill = parseColor(desc.color, { rgb: 0xcccccc, alpha: 1 });
-  const line = Math.max(1, Math.min(4, Math.min(w, h) * 0.05));
+  const thin = Math.max(1, Math.min(4, Math.min(w, h) * 0.05));
+  const line =
+    desc.strokeWidth !== undefined && desc.strokeWidth > 0 ? Math.min(desc.strokeWidth, Math.min(w, h) / 4) : thin;
   const inset = line / 2;
   if (traceShape(ctx, desc.shape, inset, inset, w - line, h - line, desc.radius)) {
     ctx.fillStyle = cssColor(fill);

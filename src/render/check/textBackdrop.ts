@@ -21,6 +21,8 @@ export interface TextLook {
   contrast: number | null;
   /** It reads right to left: drawn through a mirroring transform, and not drawn mirrored to undo it. */
   mirrored: boolean;
+  /** Where its letters are drawn on the canvas (CSS pixels; a caption's text block, not its picture), if at all. */
+  box: PixelBox | null;
 }
 
 /**
@@ -86,18 +88,19 @@ export function lookOfTexts(view: PixiView, texts: readonly TextDisplay[]): Text
     const undone = t.display instanceof Sprite && view.art.isMirroredCaption(t.display.texture);
     const mirrored = flipped !== undone;
     const at = drawn.get(t.display);
-    if (!at || !px) return { contrast: null, mirrored };
+    if (!at) return { contrast: null, mirrored, box: null };
     let box = t.caption ? captionBox(t.display as Sprite, t.caption) : at.box;
     for (let p: Container | null = t.display; p; p = p.parent) {
       const mask = p.mask;
       if (mask instanceof Graphics && masks.has(mask)) box = intersect(box, maskBox(mask));
     }
+    if (!px) return { contrast: null, mirrored, box };
     const device = scaleBox(box, px.scale);
     const over = covers.filter((c) => c.order > at.order && overlaps(c.box, box)).map((c) => scaleBox(c.box, px.scale));
     const own = t.caption ? captionColor(t.caption) : { rgb: 0xffffff, alpha: 1 };
     const colour = multiply(own.rgb, t.display.getGlobalTint());
     const measured = backdropContrast(colour, own.alpha * t.display.getGlobalAlpha(), px, device, over);
-    return { contrast: measured?.contrast ?? null, mirrored };
+    return { contrast: measured?.contrast ?? null, mirrored, box };
   });
 }
 

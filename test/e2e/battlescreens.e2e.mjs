@@ -3,7 +3,16 @@
 // high, reads left to right and stands out from what is drawn behind it; the recipe dialog's rows and note keep
 // apart, and the boss bar keeps clear of the level label.
 import assert from 'node:assert/strict';
-import { click, illegibleTexts, MIN_TEXT_PX, node, openBattleScene, UNSHIPPED_TABLES } from './kit.mjs';
+import {
+  boxOf,
+  click,
+  illegibleTexts,
+  MIN_TEXT_PX,
+  node,
+  openBattleScene,
+  overlaps,
+  UNSHIPPED_TABLES,
+} from './kit.mjs';
 
 const CLOCK = 'Canvas/ui/topUI/timebg/time';
 const CHEST = 'Canvas/game_layer/openBox';
@@ -20,14 +29,6 @@ async function battleRunning(page) {
   await node(page, CLOCK);
   await page.waitForFunction((p) => window.__game.label(p) !== '00:00', CLOCK, { timeout: 15_000 });
 }
-
-const boxOf = (n) => ({
-  left: n.client.x - n.clientSize.width / 2,
-  right: n.client.x + n.clientSize.width / 2,
-  top: n.client.y - n.clientSize.height / 2,
-  bottom: n.client.y + n.clientSize.height / 2,
-});
-const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** Pairs of the named boxes that overlap, as "a / b" texts; a part lying on its own parent (a button's caption) is not. */
 function overlapping(boxes) {

@@ -22,6 +22,17 @@ export async function waitScene(page, name, timeout = 15_000) {
   await page.waitForFunction((s) => window.__game.sceneName() === s, name, { timeout });
 }
 
+/** A node snapshot's drawn box on the page, in CSS pixels. */
+export const boxOf = (n) => ({
+  left: n.client.x - n.clientSize.width / 2,
+  right: n.client.x + n.clientSize.width / 2,
+  top: n.client.y - n.clientSize.height / 2,
+  bottom: n.client.y + n.clientSize.height / 2,
+});
+
+/** Whether two boxes of the page share any area. */
+export const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
 export const label = (page, path) => page.evaluate((p) => window.__game.label(p), path);
 
 /** The record under `my_info` as the game's storage reads it now. */

@@ -96,8 +96,6 @@ async function fullRun(): Promise<Record<string, number | string>> {
     }
     if (frames % 60 === 0) {
       peak = Math.max(peak, countNodes(host.scene));
-      // The test host's audio keeps a log of every sound played: emptied, so that only the game is measured.
-      host.audio.log.length = 0;
     }
     if (frames > 0 && frames % (2 * 3600) === 0) {
       // Sampled with the clock stopped: the forced collections are not part of the run's wall time.
@@ -111,6 +109,7 @@ async function fullRun(): Promise<Record<string, number | string>> {
   const simulated = (frames / 60) * 1000;
   const t = stats(ticks.subarray(0, tickCount));
   const after = heap();
+  const sounds = { audioPlays: host.audio.total, audioLog: host.audio.log.length };
   host.dispose();
   return {
     end,
@@ -129,6 +128,7 @@ async function fullRun(): Promise<Record<string, number | string>> {
     heapBefore: before,
     heapAfter: after,
     heapSamples: samples.join(', '),
+    ...sounds,
   };
 }
 
@@ -158,6 +158,7 @@ export async function run(): Promise<void> {
     `the hero reached level ${r.heroLevel} with ${r.kills} kills, ${r.passives} passives, weapons ${r.weapons}`,
   );
   console.log(`heap before ${n('heapBefore', 1)} MB, after ${n('heapAfter', 1)} MB (${r.heapSamples})`);
+  console.log(`sounds played ${r.audioPlays}, of which the test host's audio log keeps the last ${r.audioLog}`);
 }
 
 if (process.argv.includes('--child')) {

@@ -80,8 +80,6 @@ async function build(seed: number, extraShots = 0, armed = true): Promise<Run> {
     host,
     async frame(): Promise<number> {
       topUp();
-      // The test host's audio fake records every sound played: a bench must not count that record as the game's heap.
-      host.audio.log.length = 0;
       await host.frames(1);
       return last;
     },

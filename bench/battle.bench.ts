@@ -196,8 +196,6 @@ async function heapRun(): Promise<string> {
   for (let minute = 1; minute <= 10; minute++) {
     while (st.game_time < minute * 60000) {
       await host.frames(60);
-      // The test host keeps a log of every sound played: emptied, so that only the game is measured.
-      host.audio.log.length = 0;
     }
     if (minute === 1 || minute === 5 || minute === 9) at.push(`minute ${minute}: ${heap().toFixed(1)} MB`);
   }

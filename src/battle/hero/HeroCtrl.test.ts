@@ -28,6 +28,34 @@ describe('the hero', () => {
     expect(hero.bloodPar!.progress).toBe(1);
   });
 
+  it('holds stored attribute levels out of range to the range of their table rows', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The rows of the shipped attribute-upgrade table (their levels run to 5, 3, 3, 5, 2, 2, 1 and 2).
+    const ROW = { Power: 0, Armor: 1, HP: 2, Recover: 3, Cd: 4, Range: 5, BulletCount: 8, MoveSpeed: 9 };
+    const levels: unknown[] = Array(13).fill(0);
+    levels[ROW.HP] = 999999;
+    levels[ROW.Armor] = -5;
+    levels[ROW.Cd] = -5;
+    // NaN is stored as null; a text that is no number reads as no level at all.
+    levels[ROW.Power] = null;
+    levels[ROW.MoveSpeed] = 'NaN';
+    levels[ROW.BulletCount] = 3.5;
+    const extra = Array.from({ length: 7 }, () => Array(13).fill(0));
+    extra[0]![ROW.Recover] = 999999;
+    extra[0]![ROW.Range] = -2;
+    const stored = { attLvArr: levels, heroUnlockArr: [], otherData: { addKJorVuAtt: extra }, gold: 0 };
+    const host = await session.start({ storage: { gecao_user_data: JSON.stringify(stored) } });
+    await stopClock(host);
+    for (const [key, i] of Object.entries(ROW)) expect(data_manager.up_attributes_data[i]?.att_key).toBe(key);
+    const h = st().heroData;
+    // HP up to its 3 levels, Recover's extra level up to its 5, BulletCount up to its 1; nothing below 0.
+    const expected = { HP: 130, Recover: 0.5, BulletCount: 1, Armor: 0, Cd: 1, Power: 1, MoveSpeed: 1, Range: 1 };
+    for (const [key, value] of Object.entries(expected))
+      expect(h[key as keyof typeof expected], key).toBeCloseTo(value, 9);
+    expect(st().HP_value).toBeCloseTo(130, 9);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('HP: stored level 999999 is outside 0..3'));
+  });
+
   it('loses one hit per 500 ms in a crowd: the second monster of the same update does nothing', async () => {
     const { host, hero } = await battle();
     const a = await placeMonster(host, 'dangkang', 900, 0);

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Component } from '../../engine/core/Component';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { globaldata } from '../../hub/shared/globaldata';
 import { speedUpgradeCoinSum } from '../../hub/shared/pricerule';
+import { PROGRESS_NOT_SAVED } from '../../hub/shared/recordstore';
+import { toasts } from '../../hub/testing/dialogs.testkit';
+import { QuotaStorage } from '../../hub/testing/QuotaStorage';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
 import { GameStateCtrl } from '../framework/GameStateCtrl';
@@ -220,6 +224,32 @@ describe('the result layer', () => {
     expect(host.has('Canvas/baochoudialog')).toBe(false);
     await host.seconds(0.3);
     expect(host.has('Canvas/baochoudialog')).toBe(offered);
+  });
+
+  it('with the storage full, the coins it shows are the hub coins afterwards; the player is told once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = new QuotaStorage(100_000, { my_info: JSON.stringify(RECORD) });
+    const host = await session.start({ storage });
+    parts(host).scene.pauseGame('test');
+    storage.quota = 0;
+    Config.gameStateCtrl.game_time = 600_400;
+    parts(host).scene.showResulrNode();
+    await host.frames(3);
+    const coins = speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 20);
+    expect(host.label(`${LAYERS}/resultNode/panel/rows/coin/value`)).toBe(globaldata.displayCoinNum(coins));
+    expect(stored(host).coin).toBe(RECORD.coin);
+    const notices = (): number => toasts(host).filter((t) => t === PROGRESS_NOT_SAVED).length;
+    expect(notices()).toBe(1);
+    await host.tap(`${LAYERS}/resultNode/panel/btnBack`);
+    await host.frames(3);
+    expect(host.sceneName).toBe('game');
+    const hub = host.component<Component & { myinfo: { coin: number }; saveMyInfo(): void }>('Canvas', 'game');
+    expect(hub.myinfo.coin).toBe(RECORD.coin + coins);
+    expect(host.label('Canvas/headinfo/coins/text')).toBe(globaldata.displayCoinNum(RECORD.coin + coins));
+    expect(notices()).toBe(0);
+    storage.quota = 100_000;
+    hub.saveMyInfo();
+    expect(stored(host).coin).toBe(RECORD.coin + coins);
   });
 
   it('pays once however often the result shows in one battle', async () => {

@@ -1,7 +1,6 @@
-import { MY_INFO_KEY } from '../../hub/shared/myinfo';
 import { speedLevelsCoins } from '../../hub/shared/pricerule';
 import { addRecordCoin } from '../../hub/shared/recordcoin';
-import { getItemBase, saveItem } from '../../hub/shared/storage';
+import { myInfoText, saveMyInfoText } from '../../hub/shared/recordstore';
 
 /** A run must last longer than this many seconds of battle clock before it pays anything. */
 export const FREE_SECONDS = 240;
@@ -21,7 +20,7 @@ export function resultCoinLevels(seconds: number, won: boolean): number {
 
 /** The stored player record as an object, `{}` when none was ever stored, null when the stored text is damaged. */
 function readStoredRecord(): Record<string, unknown> | null {
-  const text = getItemBase(MY_INFO_KEY);
+  const text = myInfoText();
   if (text === null || text === '') return {};
   try {
     const v: unknown = JSON.parse(text);
@@ -46,6 +45,6 @@ export function payResultCoins(seconds: number, won: boolean): number {
   if (!record) return 0;
   const coins = speedLevelsCoins(record, levels);
   if (!addRecordCoin(record, coins)) return 0;
-  saveItem(MY_INFO_KEY, JSON.stringify(record));
+  saveMyInfoText(record);
   return coins;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
+import type { MemoryStorage } from '../../engine/testing/MemoryStorage';
 import { TestHost } from '../../engine/testing/TestHost';
 import { Config } from '../framework/Config';
 import { TextDataMager } from '../framework/data/TextDataMager';
@@ -18,6 +19,8 @@ export interface BattleOptions {
   seed?: number;
   /** The hero of the run (0 to 6). */
   heroId?: number;
+  /** What storage holds when the battle starts (the player record, the battle's player data). */
+  storage?: Record<string, string> | MemoryStorage;
 }
 
 /** The battle's long-lived services put back as a fresh process has them: no pooled node of another test's engine. */
@@ -30,7 +33,7 @@ export function resetBattleServices(): void {
 
 /** Loads the battle scene with the real tables and runs its first frame (the scene's and the spawner's start). */
 export async function startBattle(opts: BattleOptions = {}): Promise<TestHost> {
-  const host = await TestHost.create({ seed: opts.seed ?? 7 });
+  const host = await TestHost.create({ seed: opts.seed ?? 7, storage: opts.storage });
   resetBattleServices();
   await TextDataMager.ready();
   Config.gameStateCtrl.heroData.id = opts.heroId ?? 0;

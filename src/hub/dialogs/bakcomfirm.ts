@@ -9,6 +9,7 @@ import { onClick, swallowTouches } from '../shared/dialogs';
 import { globaldata } from '../shared/globaldata';
 import { MY_INFO_KEY, type MyInfo } from '../shared/myinfo';
 import { restoreRefusal } from '../shared/recordfields';
+import { forgetUnsavedMyInfo } from '../shared/recordstore';
 import { toJsonText } from '../shared/storage';
 
 /** The toast of a restore whose copy could not be stored. */
@@ -69,6 +70,7 @@ export class bakcomfirm extends Component {
       return;
     }
     this.restored = true;
+    forgetUnsavedMyInfo();
     // Nothing may write the old live record over the restored one before the next hub start: the hub stops here,
     // and a backup from now on sends the restored record.
     if (globaldata.game && globaldata.game !== (this as Component)) freezeController(globaldata.game);

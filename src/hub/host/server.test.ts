@@ -142,6 +142,22 @@ describe('commonGet', () => {
     expect(onReply).not.toHaveBeenCalled();
   });
 
+  it('tells a caller that asks of each request that got no reply, after the call has returned, and never of one that did', async () => {
+    const http = trackedHttp();
+    const told: string[] = [];
+    const none = installServer({ host: '' }, http);
+    none.commonGet('/kelo/listcolorscore/', null, undefined, undefined, () => told.push('get, no server'));
+    none.commonPost({ score: 1 }, '/kelo/postcolorscore/', undefined, undefined, () => told.push('post, no server'));
+    none.commonGet('/kelo/baochou/', 'not a query' as never, undefined, undefined, () => told.push('bad query'));
+    expect(told).toEqual([]);
+    const gd = installServer({ host: base }, http);
+    const onFail = vi.fn();
+    gd.commonPost({ nickname: 'blue', score: 3 }, '/kelo/postcolorscore/', () => told.push('posted'), null, onFail);
+    await http.done();
+    expect(told.sort()).toEqual(['bad query', 'get, no server', 'post, no server', 'posted']);
+    expect(onFail).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a path outside /kelo/', '/other/'],
     ['a path without its closing slash', '/kelo/baochou'],
@@ -209,21 +225,26 @@ describe('replies that cannot be used', () => {
     ],
   ];
 
-  it.each(cases)('%s: no callback, nothing thrown, and the player id is not logged', async (_what, path, h) => {
-    handler = h;
-    const http = trackedHttp(300);
-    const gd = installServer({ host: base }, http);
-    const onGet = vi.fn();
-    const onPost = vi.fn();
-    if (path === '/kelo/getbakdata/') gd.commonPost({ openid: 'player-secret-id' }, path, onPost);
-    else gd.commonGet(path, { imei: 'player-secret-id' }, onGet);
-    await http.done();
-    expect(http.calls).toBe(1);
-    expect(onGet).not.toHaveBeenCalled();
-    expect(onPost).not.toHaveBeenCalled();
-    expect(logged()).toContain(path);
-    expect(logged()).not.toContain('player-secret-id');
-  });
+  it.each(cases)(
+    '%s: no callback but the failure one, nothing thrown, and the player id is not logged',
+    async (_what, path, h) => {
+      handler = h;
+      const http = trackedHttp(300);
+      const gd = installServer({ host: base }, http);
+      const onGet = vi.fn();
+      const onPost = vi.fn();
+      const onFail = vi.fn();
+      if (path === '/kelo/getbakdata/') gd.commonPost({ openid: 'player-secret-id' }, path, onPost, null, onFail);
+      else gd.commonGet(path, { imei: 'player-secret-id' }, onGet, null, onFail);
+      await http.done();
+      expect(http.calls).toBe(1);
+      expect(onGet).not.toHaveBeenCalled();
+      expect(onPost).not.toHaveBeenCalled();
+      expect(onFail).toHaveBeenCalledTimes(1);
+      expect(logged()).toContain(path);
+      expect(logged()).not.toContain('player-secret-id');
+    },
+  );
 
   it('a reply handler that throws is logged, not thrown', async () => {
     handler = (_req, res) => res.end('{"id":1}');

@@ -5,17 +5,29 @@ import { replyProblem, type ServerReply } from './serverReplies';
 export type { ServerReply } from './serverReplies';
 export type GetReply = (status: number, reply: ServerReply, context: unknown) => void;
 export type PostReply = (reply: ServerReply) => void;
+/** Called instead of the reply callback when a request brought no usable reply (or could not be sent at all). */
+export type NoReply = () => void;
 
 export interface ServerMembers {
   /**
    * GET `path` with the query built from `query` (every key and value percent-encoded). `onReply(status, reply,
-   * context)` runs only with a parsed reply of the shape its caller reads; on any failure nothing is called.
-   * The form `commonGet(path, onReply, context)` sends no query.
+   * context)` runs only with a parsed reply of the shape its caller reads; on any failure (no server address, no
+   * answer, an error status, a reply that cannot be read) only `onFail` is called, always after this call returns.
+   * The form `commonGet(path, onReply, context, onFail)` sends no query.
    */
-  commonGet(path: string, query?: QueryParams | null, onReply?: GetReply, context?: unknown): void;
-  commonGet(path: string, onReply?: GetReply, context?: unknown): void;
-  /** POST `body` as JSON to `path`; `onReply(reply)` (with `this` = context) only with a parsed reply. */
-  commonPost(body: Readonly<Record<string, unknown>>, path: string, onReply?: PostReply, context?: unknown): void;
+  commonGet(path: string, query?: QueryParams | null, onReply?: GetReply, context?: unknown, onFail?: NoReply): void;
+  commonGet(path: string, onReply?: GetReply, context?: unknown, onFail?: NoReply): void;
+  /**
+   * POST `body` as JSON to `path`; `onReply(reply)` (with `this` = context) only with a parsed reply, `onFail` when
+   * there was none, as for `commonGet`.
+   */
+  commonPost(
+    body: Readonly<Record<string, unknown>>,
+    path: string,
+    onReply?: PostReply,
+    context?: unknown,
+    onFail?: NoReply,
+  ): void;
 }
 
 /** What the transport reads of `globaldata`: the server's base address, read at every request. */
@@ -31,24 +43,62 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * A request that brought no usable reply: the reason logged (when there is one) and the caller's failure handler
+ * called once, after the request call has returned, so that a caller sees the same order with or without a server.
+ */
+function noReply(path: unknown, why: string, fail: NoReply | undefined): void {
+  if (why) console.warn(why);
+  if (!fail) return;
+  void Promise.resolve().then(() => {
+    try {
+      fail();
+    } catch (err) {
+      console.error(`${String(path).slice(0, 60)}: failure handler failed:`, err);
+    }
+  });
+}
+
+/** The reply of a finished request, or what makes it unusable for the caller of `path`. */
+function readReply(path: string, res: { status: number; text: string }): { reply: ServerReply } | string {
+  if (!(res.status >= 200 && res.status < 300)) return `server answered ${res.status}`;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(res.text);
+  } catch {
+    return 'reply is not JSON';
+  }
+  if (!isPlainObject(reply)) return 'reply is not a JSON object';
+  const problem = replyProblem(path, reply);
+  return problem ? `reply dropped, ${problem}` : { reply };
+}
+
 /** Attaches `commonGet` and `commonPost` to `gd`, sending through `http` (fetch by default). */
 export function installServer<T extends ServerSettings>(gd: T, http: HttpPort = createFetchHttp()): T & ServerMembers {
-  /** Sends one request; `deliver` gets the status and a checked reply. Nothing of the request is logged but its path. */
+  /**
+   * Sends one request; `deliver` gets the status and a checked reply, `fail` is told when there is none (never both,
+   * and never before `send` returns). Nothing of the request is logged but its path.
+   */
   const send = (
     method: 'GET' | 'POST',
     path: string,
     query: string,
     body: string | undefined,
     deliver: ((status: number, reply: ServerReply) => void) | undefined,
+    fail: NoReply | undefined,
   ): void => {
+    const failed = (why: string): void => noReply(path, why, fail);
     const host = typeof gd.host === 'string' ? gd.host.trim() : '';
-    if (host === '') return;
+    if (host === '') {
+      failed('');
+      return;
+    }
     if (!BASE.test(host)) {
-      console.warn('game server address is not an http(s) address; nothing sent');
+      failed('game server address is not an http(s) address; nothing sent');
       return;
     }
     if (typeof path !== 'string' || !PATH.test(path)) {
-      console.warn(`not a game-server path: ${String(path).slice(0, 60)}`);
+      failed(`not a game-server path: ${String(path).slice(0, 60)}`);
       return;
     }
     const url = host.replace(/\/+$/, '') + path + (query ? `?${query}` : '');
@@ -56,61 +106,57 @@ export function installServer<T extends ServerSettings>(gd: T, http: HttpPort = 
     try {
       pending = http.request(method, url, body);
     } catch (err) {
-      console.warn(`${path}: request not sent:`, err instanceof Error ? err.message : err);
+      failed(`${path}: request not sent: ${err instanceof Error ? err.message : String(err)}`);
       return;
     }
     pending.then(
       (res) => {
-        if (!(res.status >= 200 && res.status < 300)) {
-          console.warn(`${path}: server answered ${res.status}`);
-          return;
-        }
-        let reply: unknown;
-        try {
-          reply = JSON.parse(res.text);
-        } catch {
-          console.warn(`${path}: reply is not JSON`);
-          return;
-        }
-        if (!isPlainObject(reply)) {
-          console.warn(`${path}: reply is not a JSON object`);
-          return;
-        }
-        const problem = replyProblem(path, reply);
-        if (problem) {
-          console.warn(`${path}: reply dropped, ${problem}`);
+        const read = readReply(path, res);
+        if (typeof read === 'string') {
+          failed(`${path}: ${read}`);
           return;
         }
         if (!deliver) return;
         try {
-          deliver(res.status, reply);
+          deliver(res.status, read.reply);
         } catch (err) {
           console.error(`${path}: reply handler failed:`, err);
         }
       },
-      (err: unknown) => console.warn(`${path}: request failed:`, err instanceof Error ? err.name : 'error'),
+      (err: unknown) => failed(`${path}: request failed: ${err instanceof Error ? err.name : 'error'}`),
     );
   };
 
-  function commonGet(path: string, query?: QueryParams | null, onReply?: GetReply, context?: unknown): void;
-  function commonGet(path: string, onReply?: GetReply, context?: unknown): void;
-  function commonGet(path: string, a?: QueryParams | GetReply | null, b?: unknown, c?: unknown): void {
+  function commonGet(
+    path: string,
+    query?: QueryParams | null,
+    onReply?: GetReply,
+    context?: unknown,
+    onFail?: NoReply,
+  ): void;
+  function commonGet(path: string, onReply?: GetReply, context?: unknown, onFail?: NoReply): void;
+  function commonGet(path: string, a?: QueryParams | GetReply | null, b?: unknown, c?: unknown, d?: unknown): void {
     let query: QueryParams | null = null;
     let onReply: GetReply | undefined;
     let context: unknown;
+    let onFail: unknown;
     if (typeof a === 'function') {
       onReply = a;
       context = b;
+      onFail = c;
     } else {
-      if (a !== undefined && a !== null && !isPlainObject(a)) {
-        console.warn(`${path}: query must be an object of keys and values; nothing sent`);
-        return;
-      }
       query = a ?? null;
       onReply = typeof b === 'function' ? (b as GetReply) : undefined;
       context = c;
+      onFail = d;
     }
-    send('GET', path, query ? encodeQuery(query) : '', undefined, onReply && ((s, r) => onReply(s, r, context)));
+    const fail = typeof onFail === 'function' ? (onFail as NoReply) : undefined;
+    if (query !== null && !isPlainObject(query)) {
+      noReply(path, `${path}: query must be an object of keys and values; nothing sent`, fail);
+      return;
+    }
+    const deliver = onReply && ((s: number, r: ServerReply) => onReply(s, r, context));
+    send('GET', path, query ? encodeQuery(query) : '', undefined, deliver, fail);
   }
 
   function commonPost(
@@ -118,19 +164,20 @@ export function installServer<T extends ServerSettings>(gd: T, http: HttpPort = 
     path: string,
     onReply?: PostReply,
     context?: unknown,
+    onFail?: NoReply,
   ): void {
     if (!isPlainObject(body)) {
-      console.warn(`${path}: body must be an object; nothing sent`);
+      noReply(path, `${path}: body must be an object; nothing sent`, onFail);
       return;
     }
     let text: string;
     try {
       text = JSON.stringify(body);
     } catch {
-      console.warn(`${path}: body cannot be written as JSON; nothing sent`);
+      noReply(path, `${path}: body cannot be written as JSON; nothing sent`, onFail);
       return;
     }
-    send('POST', path, '', text, onReply && ((_s, r) => onReply.call(context, r)));
+    send('POST', path, '', text, onReply && ((_s, r) => onReply.call(context, r)), onFail);
   }
 
   return Object.assign(gd, { commonGet, commonPost });

@@ -13,7 +13,7 @@ describe('the slowing-down loop', () => {
     const sk = g.jorvuSp;
     for (let i = 0; i < 300 && sk.animation === 'start'; i++) await session.host.frames(1);
     expect([sk.animation, sk.timeScale]).toEqual(['end', 2]);
-    const steps = () => session.host.audio.played.filter((p) => p === 'sound/footsound').length;
+    const steps = () => session.host.audio.count('sound/footsound');
     expect(steps()).toBe(1);
     await session.host.seconds(0.2);
     expect(steps()).toBe(1);

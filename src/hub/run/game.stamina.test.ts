@@ -53,7 +53,7 @@ describe('stamina', () => {
     expect(lowest).toBe(0);
     expect(highest).toBeLessThanOrEqual(3);
     expect([g.gameStatus, g.jorvuSp.animation, g.jorvuSp.timeScale]).toEqual(['stop', 'stop', 1.5]);
-    const stops = () => session.host.audio.played.filter((p) => p === 'sound/stop').length;
+    const stops = () => session.host.audio.count('sound/stop');
     expect(stops()).toBe(0);
     await session.host.seconds(0.15);
     expect(stops()).toBe(1);

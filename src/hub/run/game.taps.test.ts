@@ -122,7 +122,7 @@ describe('the next loop, chosen at each loop end', () => {
     await session.host.advanceTime(150);
     await session.host.tap(SKY);
     await untilLeaves('start');
-    const steps = () => session.host.audio.played.filter((p) => p === 'sound/footsound').length;
+    const steps = () => session.host.audio.count('sound/footsound');
     expect(steps()).toBe(1);
     // run at time scale 2.4: the second step 0.5 / 2.4 s later
     await session.host.seconds(0.15);

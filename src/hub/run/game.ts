@@ -21,6 +21,7 @@ import {
   readMyInfoText,
   storedCoin,
 } from '../shared/myinfo';
+import { myInfoText, saveMyInfoText } from '../shared/recordstore';
 import {
   AUTORUN_TIME,
   AutoTapper,
@@ -31,7 +32,7 @@ import {
   spendStamina,
   tapsStopped,
 } from '../shared/runrules';
-import { getItemBase, saveItem, toJsonText } from '../shared/storage';
+import { saveItem } from '../shared/storage';
 import { displayCoinNum, displayMainSpeed } from '../shared/texts';
 import { addcoinanim } from './addcoinanim';
 import { HubBox } from './box';
@@ -334,7 +335,7 @@ export class game extends Component {
 
   /** Reads, defaults, publishes and saves the player record; then starts the companion's clock. */
   loadMyInfo(): void {
-    const text = getItemBase(MY_INFO_KEY);
+    const text = myInfoText();
     const { record, unreadable } = readMyInfoText(text);
     if (unreadable && text !== null) {
       // Kept aside first: the defaults saved below would otherwise destroy what may still be rescued by hand.
@@ -362,16 +363,19 @@ export class game extends Component {
     this.saveMyInfo();
   }
 
-  /** Writes the live record whole. A balance that stopped being a number is put back to the stored one first. */
+  /**
+   * Writes the live record whole; a refused write keeps it in play and tells the player once. A balance that stopped
+   * being a number is put back to the last written one first.
+   */
   saveMyInfo(): void {
     const info = this.myinfo;
     if (!Number.isFinite(info.coin)) {
-      const kept = storedCoin(getItemBase(MY_INFO_KEY));
+      const kept = storedCoin(myInfoText());
       console.error(`coin became ${String(info.coin)}; keeping the stored balance ${kept}`);
       info.coin = kept;
       this.updateCoinLab();
     }
-    saveItem(MY_INFO_KEY, toJsonText(info));
+    saveMyInfoText(info);
   }
 
   /** Adds coins times the gold factor of the worn hat. */

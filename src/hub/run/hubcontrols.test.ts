@@ -17,7 +17,7 @@ async function start(record: Partial<MyInfo> = {}): Promise<void> {
   await session.start({ record, storage: { run_guide: '3' } });
 }
 
-const selects = (): number => session.host.audio.played.filter((p) => p === 'sound/select').length;
+const selects = (): number => session.host.audio.count('sound/select');
 
 describe('the hub controls', () => {
   it.each<[string, Partial<MyInfo>, string]>([

@@ -32,6 +32,8 @@ export interface Board {
   /** The dialog that receives the next rewarded-video callback. */
   dialog?: Component;
   myinfo?: MyInfo;
+  /** The player record's text that the storage last refused to keep: the record for the rest of the play. */
+  unsavedMyInfo?: string;
   yishaninfo?: { equiplist?: (number | null)[]; [field: string]: unknown };
   vsMode?: unknown;
   oppInfo?: VsRow;

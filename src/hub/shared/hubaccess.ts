@@ -4,8 +4,8 @@ import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { globaldata } from './globaldata';
-import { fillMyInfoDefaults, MY_INFO_KEY, type MyInfo, readMyInfoText } from './myinfo';
-import { getItemBase, saveItem, toJsonText } from './storage';
+import { fillMyInfoDefaults, type MyInfo, readMyInfoText } from './myinfo';
+import { myInfoText, saveMyInfoText } from './recordstore';
 
 /**
  * What the hub's dialogs ask of the hub controller. Every member is optional: a dialog opened where the hub is not
@@ -39,14 +39,14 @@ export function currentHub(): (Component & HubOps) | null {
 export function liveRecord(): MyInfo {
   if (globaldata.myinfo) return globaldata.myinfo;
   console.warn('no live player record: a dialog works on the stored one');
-  return fillMyInfoDefaults(readMyInfoText(getItemBase(MY_INFO_KEY)).record, engine().clock.now());
+  return fillMyInfoDefaults(readMyInfoText(myInfoText()).record, engine().clock.now());
 }
 
 /** Saves a record whole: through the hub when it is the hub's live record, else straight to storage. */
 export function saveRecord(record: MyInfo): void {
   const hub = currentHub();
   if (hub?.myinfo === record && hub.saveMyInfo) hub.saveMyInfo();
-  else saveItem(MY_INFO_KEY, toJsonText(record));
+  else saveMyInfoText(record);
 }
 
 /** Writes a label found by path under `root`; a missing node is logged, as a broken prefab must not stop the dialog. */

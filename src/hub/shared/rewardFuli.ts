@@ -1,7 +1,7 @@
-import { MY_INFO_KEY } from './myinfo';
 import { speedLevelsCoins } from './pricerule';
 import { addRecordCoin } from './recordcoin';
-import { getItemBase, parseStoredObject, saveItem, toJsonText } from './storage';
+import { myInfoText, saveMyInfoText } from './recordstore';
+import { getItemBase, parseStoredObject, saveItem } from './storage';
 import { displayCoinNum } from './texts';
 import { showToast } from './toast';
 
@@ -34,10 +34,10 @@ type CoinRecord = { coin?: unknown; speedlv?: unknown; speedcoin?: unknown };
  */
 export function rewardFuli(name: string, n: number, record?: CoinRecord | null, done?: () => void): void {
   if (fuliTaken(name)) return;
-  const target: CoinRecord = record ?? parseStoredObject<CoinRecord>(getItemBase(MY_INFO_KEY), () => ({}));
+  const target: CoinRecord = record ?? parseStoredObject<CoinRecord>(myInfoText(), () => ({}));
   const coins = speedLevelsCoins(target, n);
   if (!addRecordCoin(target, coins)) return;
-  saveItem(MY_INFO_KEY, toJsonText(target));
+  saveMyInfoText(target);
   showToast(`获得金币奖励${displayCoinNum(coins)}`);
   saveItem(fuliKey(name), 1);
   done?.();

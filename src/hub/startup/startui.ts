@@ -10,7 +10,8 @@ import { installRecorderStopHook } from '../host/recorderhook';
 import { AudioManager } from '../shared/AudioManager';
 import { onClick } from '../shared/dialogs';
 import { globaldata } from '../shared/globaldata';
-import { MY_INFO_KEY, type MyInfo } from '../shared/myinfo';
+import type { MyInfo } from '../shared/myinfo';
+import { myInfoText } from '../shared/recordstore';
 import { getItemBase, parseStoredObject } from '../shared/storage';
 
 /** The sound switch as stored: "1" on, "0" off; absent or unreadable counts as on. */
@@ -34,7 +35,7 @@ export class startui extends Component {
     globaldata.initShare();
     installRecorderStopHook(globaldata);
     if (isBrowserPreview()) {
-      globaldata.myinfo = parseStoredObject<object>(getItemBase(MY_INFO_KEY), () => ({})) as MyInfo;
+      globaldata.myinfo = parseStoredObject<object>(myInfoText(), () => ({})) as MyInfo;
     }
     const douyin = globaldata.isDouyin();
     for (const name of ['douyin', 'down']) {

@@ -1,5 +1,6 @@
 import { Ad_Mgr, PreviewAd } from '../../platform/framework';
 import { setHostGlobals } from '../../platform/hostGlobals';
+import { setPreviewBatterySource } from '../../platform/hosts/browserBattery';
 import { resetHostStepHooks } from '../host/hoststeps';
 import { globaldata } from '../shared/globaldata';
 
@@ -19,5 +20,6 @@ export function restoreStatics(): void {
   Ad_Mgr.reset();
   PreviewAd.clearScript();
   setHostGlobals(null);
+  setPreviewBatterySource(null);
   resetHostStepHooks();
 }

@@ -1,3 +1,4 @@
+import { MemoryStorage } from '../../engine/testing/MemoryStorage';
 import { TestHost } from '../../engine/testing/TestHost';
 import type { game } from '../run/game';
 import type { MyInfo } from '../shared/myinfo';
@@ -9,7 +10,8 @@ export const resetBoard = restoreGlobaldata;
 export interface HubOptions {
   seed?: number;
   now?: number;
-  storage?: Record<string, string>;
+  /** What storage holds at start; a storage of the test's own (one that refuses writes, say) is used as it is. */
+  storage?: Record<string, string> | MemoryStorage;
   /** Stored under `my_info` before the hub starts. */
   record?: Partial<MyInfo> & Record<string, unknown>;
 }
@@ -23,6 +25,10 @@ async function enterHub(host: TestHost): Promise<TestHost> {
 /** A host with the hub scene loaded and started (one frame run). */
 export async function startHub(opts: HubOptions = {}): Promise<TestHost> {
   const { record, storage, ...rest } = opts;
+  if (storage instanceof MemoryStorage) {
+    if (record) storage.map.set('my_info', JSON.stringify(record));
+    return enterHub(await TestHost.create({ ...rest, storage }));
+  }
   const stored = { ...storage, ...(record ? { my_info: JSON.stringify(record) } : {}) };
   return enterHub(await TestHost.create({ ...rest, storage: stored }));
 }

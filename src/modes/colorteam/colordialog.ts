@@ -17,14 +17,24 @@ import { loadFittedPicture } from '../../hub/shared/picture';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { isBrowserPreview } from '../../platform/hostGlobals';
 import { TeamChooser } from './TeamChooser';
-import { isTeamKey, ranking, scoresFromReply, type TeamScore, teamIconPath, teamTitlePath } from './teams';
+import {
+  COLOR_ATTEMPTS,
+  isTeamKey,
+  ranking,
+  scoresFromReply,
+  type TeamScore,
+  teamIconPath,
+  teamTitlePath,
+} from './teams';
 
 /** A team may be changed again once this long has passed since the last choice. */
 const CHANGE_WAIT_MS = 86_400_000;
 /** A missing (or future) last choice is moved this far back, so that the change button shows at once. */
 const NO_CHOICE_AGO_MS = 100_000_000;
-const ATTEMPTS = 3;
 const ITEM_HEIGHT = 180;
+/** What the ranking panel says while it has no ranking to show. */
+export const RANKING_LOADING = '排行榜加载中…';
+export const RANKING_FAILED = '网络不给力，暂时看不到排行榜';
 
 /** The colour-team dialog: the six teams ranked by their server scores, the player's team, and the challenge. */
 export class colordialog extends Component {
@@ -47,11 +57,21 @@ export class colordialog extends Component {
     this.record = liveRecord();
     globaldata.dialog = this;
     this.content?.removeAllChildren();
-    globaldata.commonGet('/kelo/listcolorscore/', (_status, reply) => {
-      if (!this.node.isValid) return;
-      this.content?.removeAllChildren();
-      this.dealRes(scoresFromReply(reply.data));
-    });
+    this.showRankingNotice(RANKING_LOADING);
+    globaldata.commonGet(
+      '/kelo/listcolorscore/',
+      (_status, reply) => {
+        if (!this.node.isValid) return;
+        this.content?.removeAllChildren();
+        this.showRankingNotice(null);
+        this.dealRes(scoresFromReply(reply.data));
+      },
+      this,
+      // No server, no answer or an answer that cannot be read: the panel says so instead of staying blank.
+      () => {
+        if (this.node.isValid) this.showRankingNotice(RANKING_FAILED);
+      },
+    );
     this.initSelect();
     this.initChangeButton();
     this.showAttempts();
@@ -132,7 +152,7 @@ export class colordialog extends Component {
 
   /** Receiver of the refill video: three attempts again. */
   freegetcolorcnt(): void {
-    this.record.leftcolorcnt = ATTEMPTS;
+    this.record.leftcolorcnt = COLOR_ATTEMPTS;
     saveRecord(this.record);
     this.showAttempts();
     const popup = this.leftcoloradddialog;
@@ -184,7 +204,16 @@ export class colordialog extends Component {
 
   private showAttempts(): void {
     const label = this.node.getChildByName('entry')?.children[1]?.getComponent(Label);
-    if (label) label.string = `${this.record.leftcolorcnt}/${ATTEMPTS}`;
+    if (label) label.string = `${this.record.leftcolorcnt}/${COLOR_ATTEMPTS}`;
+  }
+
+  /** The line over the ranking panel while it has no ranking; hidden (null) once the ranking is there. */
+  private showRankingNotice(text: string | null): void {
+    const notice = this.node.getChildByPath('list/notice');
+    if (!notice) return;
+    notice.active = text !== null;
+    const label = notice.getComponent(Label);
+    if (label && text !== null) label.string = text;
   }
 
   private openUnderHub(path: string): Promise<Node | null> {

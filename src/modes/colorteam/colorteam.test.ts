@@ -7,11 +7,14 @@ import { openDialog, toasts } from '../../hub/testing/dialogs.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { outsidePreview, watchVideo } from '../../hub/testing/shell.testkit';
 import { dialogLayoutFaults } from '../testing/dialogLayout';
-import { useGameServer } from '../testing/gameServer';
-import { colorResult, initColorOppInfo } from './colorrace';
+import { closedPortAddress, useGameServer } from '../testing/gameServer';
+import { raceOf } from '../testing/racekit';
+import { RANKING_FAILED, RANKING_LOADING } from './colordialog';
+import { colorResult, initColorOppInfo, SCORE_NOT_SENT, SCORE_SENDING } from './colorrace';
 import type { matchdialog } from './matchdialog';
 
 const DIALOG = 'Canvas/colordialog';
+const NOTICE = `${DIALOG}/list/notice`;
 const NOW = new Date(2026, 11, 30, 10).getTime();
 const DAY = 86_400_000;
 
@@ -74,6 +77,9 @@ describe('the colour-team ranking', () => {
     await new Promise((r) => setTimeout(r, 30));
     await host.frames(2);
     expect(shownRanking(host)).toEqual(expected);
+    // A ranking that could not be read says so where the ranking would be.
+    expect(host.node(NOTICE).active).toBe(expected.length === 0);
+    if (expected.length === 0) expect(host.label(NOTICE)).toBe(RANKING_FAILED);
     const content = `${DIALOG}/list/view/content`;
     for (const [place, [key]] of expected.entries()) {
       const badge = host.node(`${content}/${key}/rank`);
@@ -89,6 +95,28 @@ describe('the colour-team ranking', () => {
     await host.frames(3);
     expect(shownRanking(host)).toEqual([]);
     expect(server.requests).toHaveLength(0);
+    expect(host.label(NOTICE)).toBe(RANKING_FAILED);
+  });
+
+  it('says it is loading until the ranking comes', async () => {
+    // A server that has not answered yet.
+    globaldata.commonGet = () => {};
+    const host = await openColors();
+    await host.frames(2);
+    expect(host.label(NOTICE)).toBe(RANKING_LOADING);
+    expect(host.node(NOTICE).active).toBe(true);
+  });
+
+  it('with the server unreachable the panel says so', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    globaldata.host = await closedPortAddress();
+    const host = await openColors();
+    await vi.waitFor(async () => {
+      await host.frames(1);
+      expect(host.label(NOTICE)).toBe(RANKING_FAILED);
+    });
+    expect(host.node(NOTICE).active).toBe(true);
+    expect(shownRanking(host)).toEqual([]);
   });
 });
 
@@ -283,5 +311,74 @@ describe('the colour race', () => {
     await vi.waitFor(() => expect(server.to('/kelo/postcolorscore/')).toHaveLength(2));
     const sent = server.to('/kelo/postcolorscore/').map((r) => r.body as { nickname: string; score: number });
     expect(sent.map((b) => [b.nickname, b.score]).sort()).toEqual([...posts].sort());
+  });
+});
+
+describe('a colour race and the server', () => {
+  /** Spends an attempt on a match against the blue team, wins the race and lets both score posts end. */
+  async function winColourRace(host: TestHost): Promise<string> {
+    await host.tap(`${DIALOG}/entry`);
+    await host.frames(3);
+    await host.tap('Canvas/matchdialog/content/blue');
+    await host.tap('Canvas/matchdialog/okbtn');
+    await host.seconds(3.1);
+    expect(host.sceneName).toBe('vsgame');
+    expect(JSON.parse(host.storage.getItem('my_info') ?? '{}').leftcolorcnt).toBe(2);
+    const race = raceOf(host);
+    race.jordis = race.vsTotalDis;
+    await host.frames(1);
+    const result = 'Canvas/vsgameoverdialog/addscore';
+    await vi.waitFor(async () => {
+      await host.frames(1);
+      expect(host.label(result)).not.toBe(SCORE_SENDING);
+    });
+    return host.label(result);
+  }
+
+  it('unreachable: the result says the score was not sent, and the attempt is not used up', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    globaldata.host = await closedPortAddress();
+    const host = await openColors({ selectcolor: 'red', speed: 4, coin: 0 });
+    expect(await winColourRace(host)).toBe(SCORE_NOT_SENT);
+    expect(globaldata.myinfo?.leftcolorcnt).toBe(3);
+    expect(JSON.parse(host.storage.getItem('my_info') ?? '{}').leftcolorcnt).toBe(3);
+    await host.tap('Canvas/vsgameoverdialog/back');
+    await host.frames(2);
+    await openDialog(host, 'colordialog');
+    expect(host.label(`${DIALOG}/entry/count`)).toBe('3/3');
+  });
+
+  it('while the posts are on their way the result says so; one that is not taken counts as not sent', async () => {
+    const held: { taken: () => void; lost: () => void }[] = [];
+    globaldata.commonPost = (_body, _path, onReply, _context, onFail) => {
+      held.push({ taken: () => onReply?.({}), lost: () => onFail?.() });
+    };
+    const host = await openColors({ selectcolor: 'red', speed: 4, coin: 0 });
+    await host.tap(`${DIALOG}/entry`);
+    await host.frames(3);
+    await host.tap('Canvas/matchdialog/okbtn');
+    await host.seconds(3.1);
+    const race = raceOf(host);
+    race.jordis = race.vsTotalDis;
+    await host.frames(2);
+    const result = 'Canvas/vsgameoverdialog/addscore';
+    expect(host.label(result)).toBe(SCORE_SENDING);
+    expect(held).toHaveLength(2);
+    held[0]!.taken();
+    await host.frames(2);
+    expect(host.label(result)).toBe(SCORE_SENDING);
+    expect(globaldata.myinfo?.leftcolorcnt).toBe(2);
+    held[1]!.lost();
+    await host.frames(2);
+    expect(host.label(result)).toBe(SCORE_NOT_SENT);
+    expect(globaldata.myinfo?.leftcolorcnt).toBe(3);
+  });
+
+  it('reached: the result shows the change once both posts are taken, and the attempt is spent', async () => {
+    server.reply('/kelo/postcolorscore/', {});
+    const host = await openColors({ selectcolor: 'red', speed: 4, coin: 0 });
+    expect(await winColourRace(host)).toBe('红色风暴+4\n蓝色夭姬-4\n');
+    expect(server.to('/kelo/postcolorscore/')).toHaveLength(2);
+    expect(JSON.parse(host.storage.getItem('my_info') ?? '{}').leftcolorcnt).toBe(2);
   });
 });

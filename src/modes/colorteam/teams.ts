@@ -2,6 +2,8 @@ import { gameconfig } from '../../hub/shared/gameconfig';
 
 /** The random opponent team of the match dialog. */
 export const RANDOM_TEAM = 'rand';
+/** Colour races a player has, and gets back by the refill video. */
+export const COLOR_ATTEMPTS = 3;
 
 /** Whether a text is the key of one of the teams; only such keys are stored, posted or put into a picture path. */
 export function isTeamKey(key: unknown): key is string {

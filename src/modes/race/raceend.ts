@@ -1,6 +1,5 @@
 import { AudioManager } from '../../hub/shared/AudioManager';
-import { MY_INFO_KEY } from '../../hub/shared/myinfo';
-import { saveItem } from '../../hub/shared/storage';
+import { saveMyInfoText } from '../../hub/shared/recordstore';
 import { offerRevenge } from '../revenge/offerRevenge';
 import { MALASONG_SECONDS } from './raceRules';
 import type { vspanel } from './vspanel';
@@ -34,7 +33,7 @@ export class RaceEnd {
     const race = this.race;
     if (!this.enterOver()) return;
     race.result.win();
-    saveItem(MY_INFO_KEY, JSON.stringify(race.jorvuInfo));
+    saveMyInfoText(race.jorvuInfo);
     AudioManager.playSound('success');
     race.createWXShareVideoBtn();
   }
@@ -76,7 +75,7 @@ export class RaceEnd {
   doubleget(): void {
     const race = this.race;
     if (!race.result.payDouble()) return;
-    saveItem(MY_INFO_KEY, JSON.stringify(race.jorvuInfo));
+    saveMyInfoText(race.jorvuInfo);
     race.back2game();
   }
 

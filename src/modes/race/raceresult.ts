@@ -9,7 +9,7 @@ import { addRecordCoin } from '../../hub/shared/recordcoin';
 import { displayCoinNum, displayDis } from '../../hub/shared/texts';
 import { showToast } from '../../hub/shared/toast';
 import { openPrefab } from '../../platform/framework/openPrefab';
-import { colorResult } from '../colorteam/colorrace';
+import { colorResult, giveAttemptBack, SCORE_NOT_SENT, SCORE_SENDING } from '../colorteam/colorrace';
 import { winReward } from './raceRules';
 import type { vspanel } from './vspanel';
 
@@ -133,7 +133,10 @@ export class RaceResult {
     }
   }
 
-  /** A colour race moves both teams' scores and says so instead of offering a double. */
+  /**
+   * A colour race moves both teams' scores and says so instead of offering a double, once the server has taken them;
+   * when it has not, the result says the score was not sent and the attempt is given back.
+   */
   private colorScores(won: boolean): void {
     const d = this.parts();
     const add = this.race.ui.dialog.getChildByName('addscore');
@@ -145,11 +148,13 @@ export class RaceResult {
     } else if (add) {
       add.y += 45;
     }
-    const text = colorResult(won, (this.race.oppInfo as VsRow).icon);
-    if (!add) return;
-    add.active = true;
-    const label = add.getComponent(Label);
-    if (label) label.string = text;
+    const label = add?.getComponent(Label) ?? null;
+    if (add) add.active = true;
+    if (label) label.string = SCORE_SENDING;
+    const text = colorResult(won, (this.race.oppInfo as VsRow).icon, (sent) => {
+      if (!sent) giveAttemptBack();
+      if (label?.isValid) label.string = sent ? text : SCORE_NOT_SENT;
+    });
   }
 
   private showTitle(index: number): void {

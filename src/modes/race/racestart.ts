@@ -1,9 +1,9 @@
 import { changeEquipCover } from '../../hub/shared/equip';
 import { EQUIP_O2, gameconfig, type VsRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
-import { fillMyInfoDefaults, MY_INFO_KEY, readMyInfoText } from '../../hub/shared/myinfo';
+import { fillMyInfoDefaults, readMyInfoText } from '../../hub/shared/myinfo';
+import { myInfoText } from '../../hub/shared/recordstore';
 import type { FeverRun } from '../../hub/shared/runrules';
-import { getItemBase } from '../../hub/shared/storage';
 import { displayMainSpeed } from '../../hub/shared/texts';
 import { loadColorOpp } from './racefigures';
 import { dis2PxFor, isMalasongRow, isVsRow, type OppRecord, plainCourse } from './raceRules';
@@ -82,7 +82,7 @@ function takeLaunch(race: vspanel): void {
   race.jorvuInfo =
     globaldata.jorvuInfo ??
     globaldata.myinfo ??
-    fillMyInfoDefaults(readMyInfoText(getItemBase(MY_INFO_KEY)).record, race.getNowTime());
+    fillMyInfoDefaults(readMyInfoText(myInfoText()).record, race.getNowTime());
   const launch = globaldata.oppInfo as unknown;
   const fits = race.vsMode === 'malasong' ? isMalasongRow(launch) : isVsRow(launch);
   if (race.vsMode === 'color') {

@@ -1,15 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { TestHost } from '../../engine/testing/TestHost';
 import { Label } from '../../engine/ui/Label';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
+import { PROGRESS_NOT_SAVED } from '../../hub/shared/recordstore';
+import { toasts as toastTexts } from '../../hub/testing/dialogs.testkit';
+import { QuotaStorage } from '../../hub/testing/QuotaStorage';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { watchVideo } from '../../hub/testing/shell.testkit';
+import { hubOf } from '../../hub/testing/testkit';
 import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../testing/racekit';
 
 const session = useHubSession();
 
 const COUNTDOWN = 'Canvas/race/malasongprogress';
-const played = (name: string): number => session.host.audio.played.filter((p) => p === `sound/${name}`).length;
+const played = (name: string): number => session.host.audio.count(`sound/${name}`);
 const toasts = (): string[] =>
   session.host
     .node('Canvas')
@@ -111,6 +116,42 @@ describe('the marathon', () => {
     expect(stored(host).shengxiao).toEqual({ 兔: 1 });
     expect(toasts()).toContain('获得生肖：兔子');
   });
+});
+
+describe('a win while the storage is full', () => {
+  const notices = (host: TestHost): number => toastTexts(host).filter((t) => t === PROGRESS_NOT_SAVED).length;
+
+  it.each([
+    ['a marathon', 'malasong', 0, gameconfig.malasong[0]![1]],
+    ['a ladder race', 'vs', 1, gameconfig.vslist[1]!.reward],
+  ] as const)(
+    '%s: its coins are the hub coins afterwards, the player is told once, and the next save tries again',
+    async (_what, mode, index, reward) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const storage = new QuotaStorage(100_000);
+      const host = session.track(await startRace({ mode, index, record: { coin: 100 }, storage }));
+      const race = raceOf(host);
+      storage.quota = 0;
+      race.jordis = race.vsTotalDis;
+      await host.frames(3);
+      expect(race.gameStatus).toBe('over');
+      expect(host.label(`${DIALOG}/reward/text`)).toBe(String(reward));
+      expect(stored(host).coin).toBe(100);
+      expect(notices(host)).toBe(1);
+      await host.tap(`${DIALOG}/back`);
+      await host.frames(3);
+      expect(host.sceneName).toBe('game');
+      const hub = hubOf(host);
+      expect(hub.myinfo.coin).toBe(100 + reward);
+      expect(hub.ui.coinLab.string).toBe(String(100 + reward));
+      expect(hub.myinfo[mode === 'vs' ? 'vsInd' : 'malasongInd']).toBe(index + 1);
+      // The hub's own save at its start was refused too: the player has been told already.
+      expect(notices(host)).toBe(0);
+      storage.quota = 100_000;
+      hub.saveMyInfo();
+      expect(stored(host).coin).toBe(100 + reward);
+    },
+  );
 });
 
 describe('an ended race stays ended', () => {

@@ -49,7 +49,11 @@ describe('a colour race', () => {
     globaldata.jorvuInfo = globaldata.myinfo;
     globaldata.vsMode = 'color';
     const posts: unknown[] = [];
-    globaldata.commonPost = (data: unknown) => posts.push(data);
+    // The server takes every post: the result shows the change once both have been taken.
+    globaldata.commonPost = (data, _path, onReply) => {
+      posts.push(data);
+      onReply?.({});
+    };
     await host.loadScene('vsgame');
     await host.frames(1);
     const race = raceOf(host);

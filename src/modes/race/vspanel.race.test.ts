@@ -19,7 +19,7 @@ const NO_SPRINT = 1e-9;
 
 const titleFrame = (): string | undefined =>
   session.host.component<Sprite>(`${DIALOG}/title`, 'Sprite').spriteFrame?.name;
-const played = (name: string): number => session.host.audio.played.filter((p) => p === `sound/${name}`).length;
+const played = (name: string): number => session.host.audio.count(`sound/${name}`);
 
 describe('a race tapped at a steady tempo', () => {
   it('against the first row: the distances, stamina and end time follow the rules, and the loss stores nothing', async () => {

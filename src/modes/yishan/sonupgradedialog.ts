@@ -11,8 +11,8 @@ import { onClick, swallowTouches } from '../../hub/shared/dialogs';
 import { gameconfig, type SonRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { setLabel } from '../../hub/shared/hubaccess';
-import { MY_INFO_KEY } from '../../hub/shared/myinfo';
-import { getItemBase, parseStoredObject, saveItem } from '../../hub/shared/storage';
+import { myInfoText } from '../../hub/shared/recordstore';
+import { parseStoredObject, saveItem } from '../../hub/shared/storage';
 import { showToast } from '../../hub/shared/toast';
 import { isBrowserPreview } from '../../platform/hostGlobals';
 import { currentYishan, type YishanOps } from './videodialog';
@@ -37,7 +37,7 @@ export function sourceState(record: SourceRecord, row: number): number {
 
 /** Whether the stored player record says the companion runner is away (a record without her changes nothing). */
 function noCompanion(): boolean {
-  const player = parseStoredObject<{ girlrun?: unknown }>(getItemBase(MY_INFO_KEY), () => ({}));
+  const player = parseStoredObject<{ girlrun?: unknown }>(myInfoText(), () => ({}));
   return typeof player.girlrun === 'number' && player.girlrun <= 0;
 }
 

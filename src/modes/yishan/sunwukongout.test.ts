@@ -35,11 +35,11 @@ describe('the ending', () => {
     expect(h.label(`${ENDING}/title`)).toBe('触发新剧情');
     expect(h.label(`${ENDING}/text`)).toBe('一只猴子从山下蹦出');
     // The scene goes on behind it; another dump opens nothing more and the display stays.
-    const dumps = h.audio.played.filter((p) => p === 'sound/luoshui').length;
+    const dumps = h.audio.count('sound/luoshui');
     c.cart.actionStatus = 'daoing';
     c.dealaction();
     await h.frames(3);
-    expect(h.audio.played.filter((p) => p === 'sound/luoshui').length).toBe(dumps + 1);
+    expect(h.audio.count('sound/luoshui')).toBe(dumps + 1);
     expect(endings(h)).toBe(1);
     expect(h.label(`${CANVAS}/headinfo/hpdata`)).toBe('0/100000000');
   });

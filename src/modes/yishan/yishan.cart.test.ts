@@ -89,7 +89,7 @@ describe('the cart cycle', () => {
   it('sounds each step: two footfalls per push, a knock per dig (four to a cart) and the splash of the dump', async () => {
     const h = await open();
     const c = ctrlOf(h);
-    const count = (name: string): number => h.audio.played.filter((p) => p === `sound/${name}`).length;
+    const count = (name: string): number => h.audio.count(`sound/${name}`);
     let digsWhenFull = -1;
     await tapAndWatch(h, (seen) => {
       if (digsWhenFull < 0 && c.actionStatus === 'full') digsWhenFull = count('zaoshan');

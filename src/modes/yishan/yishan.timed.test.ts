@@ -136,11 +136,17 @@ describe('automatic tapping', () => {
 });
 
 describe('the excavator', () => {
-  it('a watched video rents it for an hour of wall-clock time, across a clock jump', async () => {
+  /** The scene with the excavator just rented through its offer's video. */
+  async function rented(): Promise<TestHost> {
     const h = await open();
     await h.tap(`${CANVAS}/headinfo/wajueji`);
     await settleDialog(h);
     await watchVideo(h, `${CANVAS}/wajuejidialog/freeget`);
+    return h;
+  }
+
+  it('a watched video rents it for an hour of wall-clock time, across a clock jump', async () => {
+    const h = await rented();
     const c = ctrlOf(h);
     expect(h.has(`${CANVAS}/wajuejidialog`)).toBe(false);
     expect(h.node(`${CANVAS}/wajueji`).active).toBe(true);
@@ -154,6 +160,23 @@ describe('the excavator', () => {
     await h.seconds(1);
     expect(c.yishaninfo.wajuejirun).toBe(0);
     expect(h.node(`${CANVAS}/wajueji`).active).toBe(false);
+    expect(storedYishan(h).wajuejirun).toBe(0);
+  });
+
+  it('a clock set back a day during a rental leaves at most an hour of it, which then runs out', async () => {
+    const h = await rented();
+    const c = ctrlOf(h);
+    await h.seconds(1);
+    h.setClock(h.now() - 24 * HOUR_MS);
+    await h.seconds(1);
+    expect(h.bar(`${CANVAS}/headinfo/wajueji/bar`)).toBeGreaterThan(0.99);
+    expect(h.bar(`${CANVAS}/headinfo/wajueji/bar`)).toBeLessThanOrEqual(1);
+    expect(storedYishan(h).wajuejirunStarttime).toBeLessThanOrEqual(h.now());
+    h.setClock(h.now() + 2 * HOUR_MS);
+    await h.seconds(1);
+    expect(c.yishaninfo.wajuejirun).toBe(0);
+    expect(h.node(`${CANVAS}/wajueji`).active).toBe(false);
+    expect(h.bar(`${CANVAS}/headinfo/wajueji/bar`)).toBe(0);
     expect(storedYishan(h).wajuejirun).toBe(0);
   });
 

@@ -9,7 +9,7 @@ import type { Slider } from '../../engine/ui/Slider';
 import { AudioManager } from '../../hub/shared/AudioManager';
 import { onClick, swallowTouches } from '../../hub/shared/dialogs';
 import { globaldata } from '../../hub/shared/globaldata';
-import { MY_INFO_KEY } from '../../hub/shared/myinfo';
+import { myInfoText } from '../../hub/shared/recordstore';
 import { AUTORUN_TIME, AutoTapper, FeverRun, registerTap, tapsStopped } from '../../hub/shared/runrules';
 import { getItemBase, parseStoredObject, saveItem } from '../../hub/shared/storage';
 import { showToast } from '../../hub/shared/toast';
@@ -452,13 +452,17 @@ export class yishan extends Component {
       this.ui.wajuejiBar.progress = 0;
       return;
     }
-    if (typeof info.wajuejirunStarttime !== 'number') {
-      // A rental without its start (a damaged record) starts its hour now rather than never ending.
-      info.wajuejirunStarttime = this.getNowTime();
+    const now = this.getNowTime();
+    let start = info.wajuejirunStarttime;
+    // A rental without its start (a damaged record) starts its hour now rather than never ending; and when the clock
+    // was set back past its start, what is left may not grow by the jump: at most a full hour from now.
+    if (typeof start !== 'number' || !Number.isFinite(start) || start > now) {
+      start = now;
+      info.wajuejirunStarttime = now;
       this.saveYishanInfo();
     }
-    const elapsed = (this.getNowTime() - info.wajuejirunStarttime) / 1000;
-    this.ui.wajuejiBar.progress = 1 - elapsed / RENTAL_S;
+    const elapsed = (now - start) / 1000;
+    this.ui.wajuejiBar.progress = Math.max(0, 1 - elapsed / RENTAL_S);
     if (elapsed >= RENTAL_S) {
       info.wajuejirun = 0;
       this.changeWajuejiStatus();
@@ -508,7 +512,7 @@ export class yishan extends Component {
     this.ui.autoBar.progress = record.autorunLefttime / AUTORUN_TIME;
     this.changeWajuejiStatus();
     // Without the companion runner, the first source cannot stay worn.
-    const player = parseStoredObject<{ girlrun?: unknown }>(getItemBase(MY_INFO_KEY), () => ({}));
+    const player = parseStoredObject<{ girlrun?: unknown }>(myInfoText(), () => ({}));
     if (typeof player.girlrun === 'number' && player.girlrun <= 0) {
       record.equiplist[0] = 1;
       record.sonspeed = globaldata.yishanEquip();

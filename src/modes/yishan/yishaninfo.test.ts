@@ -15,13 +15,41 @@ const FRESH = {
 
 describe('the move-mountain record', () => {
   it.each([
-    ['absent', null],
-    ['empty text', ''],
-    ['an empty record', '{}'],
-    ['falsy fields', '{"sonnum":0,"shanhp":0,"showIntro":0,"equiplist":null,"autorunLefttime":"","wajuejirun":false}'],
-    ['fields of the wrong kind', '{"sonnum":"many","shanhp":null,"equiplist":{"0":2},"equiplistad":"x"}'],
-  ])('%s reads as a fresh record (a mountain of 0 at full strength)', (_what, text) => {
-    expect(readYishanInfo(text).record).toEqual(FRESH);
+    ['absent', null, FRESH],
+    ['empty text', '', FRESH],
+    ['an empty record', '{}', FRESH],
+    [
+      'falsy fields',
+      '{"sonnum":0,"shanhp":0,"showIntro":0,"equiplist":null,"autorunLefttime":"","wajuejirun":false}',
+      // A mountain of 0 has been moved, as the hub reads it.
+      { ...FRESH, shanhp: 0 },
+    ],
+    ['fields of the wrong kind', '{"sonnum":"many","shanhp":null,"equiplist":{"0":2},"equiplistad":"x"}', FRESH],
+  ])('%s reads as a fresh record', (_what, text, expected) => {
+    expect(readYishanInfo(text).record).toEqual(expected);
+  });
+
+  it.each([
+    ['negative counts', '{"sonnum":-5,"sonspeed":-2,"autorunLefttime":-100,"equiplistad":[-3,1,null]}'],
+    ['counts beyond all numbers', '{"sonnum":1e999,"sonspeed":-1e999,"autorunLefttime":1e999,"equiplistad":[1e999,1]}'],
+  ])('%s read as none', (_what, text) => {
+    expect(readYishanInfo(text).record).toMatchObject({ sonnum: 0, sonspeed: 0, autorunLefttime: 0 });
+    expect(readYishanInfo(text).record.equiplistad.slice(0, 2)).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['a mountain of 0', '0', 0],
+    ['a negative mountain', '-3', -3],
+    ['a mountain below all numbers', '-1e999', 0],
+    ['a mountain beyond all numbers', '1e999', SHAN_HP_FULL],
+  ])('%s: stored hit points %s read as %s', (_what, hp, read) => {
+    expect(readYishanInfo(`{"shanhp":${hp}}`).record.shanhp).toBe(read);
+  });
+
+  it('a rental start that is no time is dropped', () => {
+    expect(readYishanInfo('{"wajuejirun":1,"wajuejirunStarttime":1e999}').record).not.toHaveProperty(
+      'wajuejirunStarttime',
+    );
   });
 
   it.each([

@@ -37,28 +37,46 @@ function num(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : fallback;
 }
 
+/** A count (descendants, a rate, seconds left): a number below 0 or beyond all numbers is no count, and reads as 0. */
+function count(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0;
+}
+
+/**
+ * The mountain's hit points. A mountain at or below 0 has been moved, as the hub reads the stored record, and stays
+ * moved (minus all numbers is kept as 0, which JSON can hold); absent or no number is a mountain at full strength.
+ */
+function hitPoints(v: unknown): number {
+  if (typeof v !== 'number' || Number.isNaN(v) || v === Number.POSITIVE_INFINITY) return SHAN_HP_FULL;
+  return v === Number.NEGATIVE_INFINITY ? 0 : v;
+}
+
 function list(v: unknown): (number | null)[] {
   return Array.isArray(v) ? (v as (number | null)[]) : [];
 }
 
+/** Videos watched per source: an entry that is not a count reads as none watched. */
+function videoCounts(v: unknown): (number | null)[] {
+  return list(v).map((n) => (n === null || n === undefined ? null : count(n)));
+}
+
 /**
- * Gives every missing or falsy field its default, in place, and returns the record. A stored mountain of 0 reads as
- * full: the hub never opens the scene for a moved mountain. The two source lists are defaulted each on its own, so a
- * record that has one of them is not lost for the other.
+ * Gives every missing or falsy field its default, in place, and returns the record. Counts that no play can make
+ * (below 0, or no number) read as 0; a mountain at or below 0 stays moved. The two source lists are defaulted each on
+ * its own, so a record that has one of them is not lost for the other.
  */
 export function fillYishanDefaults(rec: Loose): YishanInfo {
-  rec.sonnum = num(rec.sonnum, 0);
-  rec.sonspeed = num(rec.sonspeed, 0);
-  rec.shanhp = num(rec.shanhp, SHAN_HP_FULL);
+  rec.sonnum = count(rec.sonnum);
+  rec.sonspeed = count(rec.sonspeed);
+  rec.shanhp = hitPoints(rec.shanhp);
   rec.showIntro = num(rec.showIntro, 0);
   rec.equiplist = list(rec.equiplist);
-  rec.equiplistad = list(rec.equiplistad);
-  rec.autorunLefttime = num(rec.autorunLefttime, 0);
+  rec.equiplistad = videoCounts(rec.equiplistad);
+  rec.autorunLefttime = count(rec.autorunLefttime);
   rec.autorunStop = num(rec.autorunStop, 0);
   rec.wajuejirun = num(rec.wajuejirun, 0);
-  if (rec.wajuejirunStarttime !== undefined && !(typeof rec.wajuejirunStarttime === 'number')) {
-    delete rec.wajuejirunStarttime;
-  }
+  const start = rec.wajuejirunStarttime;
+  if (start !== undefined && !(typeof start === 'number' && Number.isFinite(start))) delete rec.wajuejirunStarttime;
   return rec as unknown as YishanInfo;
 }
 

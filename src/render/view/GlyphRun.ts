@@ -11,6 +11,8 @@ export class GlyphRun extends Container {
   /** Size of the laid-out block in design pixels. */
   blockWidth = 0;
   blockHeight = 0;
+  /** The lines shown, joined by line breaks. */
+  text = '';
   private readonly glyphs: Sprite[] = [];
   private ax = 0;
   private ay = 0;
@@ -25,6 +27,7 @@ export class GlyphRun extends Container {
     lineHeight: number,
     align: HorizontalAlign,
   ): void {
+    this.text = lines.join('\n');
     const scale = fontSize / font.baseMeasurementFontSize;
     const unitsPerLine = lineHeight / scale;
     const shift = Math.max(0, (unitsPerLine - font.fontMetrics.fontSize) / 2);

@@ -30,6 +30,16 @@ export class LabelContent implements Content {
     return this.holder ?? this.glyphs ?? this.text ?? this.newText(1);
   }
 
+  /** The text as drawn: the component's lines, joined by line breaks (PixiJS wraps nothing itself). */
+  get drawnText(): string {
+    return this.glyphs?.text ?? this.text?.text ?? '';
+  }
+
+  /** What draws the text (a canvas text, or glyphs): read by the browser tests' contrast check. */
+  get textDisplay(): Container | null {
+    return this.glyphs ?? this.text;
+  }
+
   sync(node: Node, dirty: number, ctx: ViewContext): void {
     const label = node.getComponent(Label);
     if (!label) return;

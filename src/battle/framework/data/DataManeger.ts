@@ -73,20 +73,21 @@ export class DataManeger {
   /**
    * The current hero's permanent bonus for an attribute: the bought level of its upgrade row, plus the hero's extra
    * level on that row when one is set, times the row's gain (a share of the standard value for percentage rows);
-   * negative for `Cd`, where smaller is better. 0 for a key no row has.
+   * negative for `Cd`, where smaller is better. 0 for a key no row has. Each level counts within 0 and the row's
+   * `max_lv`: a stored level out of that range (a damaged store) cannot make a hero of millions of HP.
    */
   getAddAttValue(attKey: string): number {
     const i = this.up_attributes_data.findIndex((r) => r.att_key === attKey);
     const row = this.up_attributes_data[i];
     if (!row) return 0;
     const user = PlayerDataMager.p_DataMager.userData;
-    let level = finite(user.attLvArr[i]);
+    let level = levelOf(row, user.attLvArr[i]);
     const heroId = GameStateCtrl.get().heroData.id;
     const extra = user.otherData.addKJorVuAtt[heroId];
     if (!extra) {
       console.log('error:', new Error(`no extra levels for hero ${heroId}`), '  index:', i, extra);
     } else if (extra[i]) {
-      level += finite(extra[i]);
+      level += levelOf(row, extra[i]);
     }
     let bonus: number;
     if (!row.is_percent) bonus = row.add_value * level;
@@ -184,6 +185,15 @@ export class DataManeger {
 
 function finite(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** A stored level held within 0 and its row's `max_lv`; one that is no number counts 0. */
+function levelOf(row: up_attributes_data_text, v: unknown): number {
+  const level = finite(v);
+  if (level >= 0 && level <= row.max_lv) return level;
+  const held = Math.min(Math.max(level, 0), Math.max(0, row.max_lv));
+  console.warn(`${row.att_key}: stored level ${String(v)} is outside 0..${row.max_lv}; counted as ${held}`);
+  return held;
 }
 
 export const data_manager = DataManeger.Instance;

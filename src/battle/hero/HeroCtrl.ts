@@ -13,7 +13,9 @@ import { GameStateCtrl } from '../framework/GameStateCtrl';
 import { UITools } from '../framework/UITools';
 import { Utils } from '../framework/Utils';
 import type { HurtValue } from '../monsters/HurtValue';
-import { DEATH, GameScene, LOADING } from '../scene/GameScene';
+import { DEATH, LOADING } from '../scene/PauseReasons';
+import type { HeroCtrlPart } from '../scene/parts';
+import { GameScene } from '../scene/sceneRef';
 import { fireSkillOnce, HERO_ATTRS, HeroGrowth, heroRow } from './heroSetup';
 import { upOrAddSkill } from './upOrAddSkill';
 
@@ -39,7 +41,7 @@ interface Toucher {
  * The battle hero: its attribute block, health (damage, invincibility, regeneration, healing, death and revive), contact
  * damage, level growth, and the list of weapons and passives. Weapons and monsters read its position and facing.
  */
-export class HeroCtrl extends QXCollide {
+export class HeroCtrl extends QXCollide implements HeroCtrlPart {
   /** The HP bar over the hero. */
   bloodPar: ProgressBar | null = null;
   /** The hero's figure; the sign of its node's horizontal scale is the facing (+1 right). */

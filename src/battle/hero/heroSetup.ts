@@ -1,7 +1,7 @@
 import { ATTRIBUTE_KEYS, type AttributeKey } from '../framework/attributes';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import { GameScene } from '../scene/GameScene';
+import { GameScene } from '../scene/sceneRef';
 import { SkillList } from '../skills/SkilList';
 import { addHundredths, ceilHundredths } from './hundredths';
 

@@ -1,7 +1,7 @@
 import { engine } from '../../engine/core/context';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import { GameScene } from '../scene/GameScene';
+import { GameScene } from '../scene/sceneRef';
 import type { HeroCtrl } from './HeroCtrl';
 import { fireSkillOnce } from './heroSetup';
 

@@ -4,7 +4,7 @@ import { registerComponent } from '../../engine/core/registry';
 import { Config } from '../framework/Config';
 import { QXCollide } from '../framework/collide/qx_collide';
 import { data_manager } from '../framework/data/DataManeger';
-import { battle } from './battleRefs';
+import { GameScene } from '../scene/sceneRef';
 import { cappedRow, chooseLevel, type SkillRow, type WeaponTables, weaponGroup } from './skillData';
 import { effectiveValues, emptyValues } from './skillValues';
 
@@ -179,7 +179,7 @@ export class SkillBase extends QXCollide {
   protected useUp(): void {
     const node = this.node;
     if (!node?.isValid) return;
-    if (!battle()?.skillCtrl) {
+    if (!GameScene.gameScene?.skillCtrl) {
       this.removeSelf();
       return;
     }

@@ -4,7 +4,8 @@ import { registerComponent } from '../../engine/core/registry';
 import { tween } from '../../engine/tweens';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import { battle, playSound } from './battleRefs';
+import { GameScene } from '../scene/sceneRef';
+import { playSound } from './battleRefs';
 import { giveBack } from './launchKit';
 import { SkillList } from './SkilList';
 import { dropUsedUp, flushUsedUp } from './SkillBase';
@@ -113,7 +114,7 @@ export class SkillCtrl extends Component {
 
   /** One tick: fire every due key in the order the keys were first added, then let every beast act. */
   judgeSkillList(): void {
-    if (battle()?.is_pause ?? true) return;
+    if (GameScene.gameScene?.is_pause ?? true) return;
     this.skillMap.forEach(this.fireDue);
     this._zhao_huan_shou_map.forEach(this.beastAct);
   }

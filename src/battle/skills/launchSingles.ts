@@ -1,24 +1,20 @@
 import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import { battle, jitterOf, liveCaster, originOf, skillRoot } from './battleRefs';
+import { GameScene } from '../scene/sceneRef';
+import { jitterOf, liveCaster, originOf, skillCtrl, skillRoot } from './battleRefs';
 import { giveBack, type Launcher, placeAndStart, requestNode, type Weapon, weaponOf } from './launchKit';
-import type { SkillCtrl } from './SkillCtrl';
 
 /*
  * Launchers that make one node per cast, a ring of orbs at once, or keep one persistent node (the auras, the bell,
  * the phoenix), found again by its node name, which is the key.
  */
 
-function ctrl(): SkillCtrl | null {
-  return (battle()?.skillCtrl as SkillCtrl | null | undefined) ?? null;
-}
-
 /**
  * Asks for a key's one persistent node, unless one is already on its way: between the request and the arrival a
  * second cast must not ask again (two auras, two bells).
  */
 function requestOnce(key: string, arrive: (node: Node, root: Node) => void): void {
-  const c = ctrl();
+  const c = skillCtrl();
   if (!c || c.pendingKeys.has(key)) return;
   c.pendingKeys.add(key);
   const done = (): void => {
@@ -115,14 +111,14 @@ export const launchEvolvedAura: Launcher = (key, _t, _n, caster) => {
 
 /** The freeze bolt: every cast turns its heading by 30 degrees more. */
 export const launchFreeze: Launcher = (key, _t, _n, caster) => {
-  const scene = battle();
+  const scene = GameScene.gameScene;
   if (!scene) return;
   scene._ningHunAngle += 1;
   requestNode(key, (node, root) => {
     node.setParent(root);
     node.setPosition(jitterOf(caster, { x: 0, y: 0 }));
     const w = weaponOf(node);
-    w?.initAngle?.(battle()?._ningHunAngle ?? 0);
+    w?.initAngle?.(GameScene.gameScene?._ningHunAngle ?? 0);
     placeAndStart(node, root, node.position, caster);
   });
 };

@@ -1,5 +1,4 @@
 import type { Sprite } from '../../../engine/ui/Sprite';
-import { GameStateCtrl } from '../GameStateCtrl';
 import { UI } from '../UI';
 import type {
   add_jor_vu_att_data_text,
@@ -71,6 +70,12 @@ export class DataManeger {
   lt_chu_guai_data: chu_guai_data_text[] = [];
 
   /**
+   * The run whose hero the attribute bonuses are for. The run state hands itself over when it is made: it looks its
+   * levels up here, so this module does not import it.
+   */
+  run: { readonly heroData: { readonly id: number } } | null = null;
+
+  /**
    * The current hero's permanent bonus for an attribute: the bought level of its upgrade row, plus the hero's extra
    * level on that row when one is set, times the row's gain (a share of the standard value for percentage rows);
    * negative for `Cd`, where smaller is better. 0 for a key no row has. Each level counts within 0 and the row's
@@ -82,7 +87,7 @@ export class DataManeger {
     if (!row) return 0;
     const user = PlayerDataMager.p_DataMager.userData;
     let level = levelOf(row, user.attLvArr[i]);
-    const heroId = GameStateCtrl.get().heroData.id;
+    const heroId = this.run?.heroData.id ?? 0;
     const extra = user.otherData.addKJorVuAtt[heroId];
     if (!extra) {
       console.log('error:', new Error(`no extra levels for hero ${heroId}`), '  index:', i, extra);

@@ -30,6 +30,12 @@ export const REVIVE_INVINCIBLE_MS = 3000;
 const MONSTER_CATEGORY = 0x8;
 const ENEMY_BULLET_CATEGORY = 0x10;
 
+/** What the hero reads of the first-level record of an evolved or fused weapon it takes: the weapon and its recipe. */
+interface EvolvedRecord {
+  key?: string;
+  composite_condition?: string[];
+}
+
 /** What the hero reads of a monster that touches it. */
 interface Toucher {
   _hurt: number;
@@ -225,7 +231,7 @@ export class HeroCtrl extends QXCollide implements HeroCtrlPart {
     const scene = GameScene.gameScene;
     if (!scene || scene.is_pause) return;
     if (other.collide_category === MONSTER_CATEGORY) {
-      const m = other as unknown as Toucher;
+      const m = other as QXCollide & Toucher;
       if (this._invincible || m._is_bingDong || m._isDeath) return;
       let dmg = m._hurt - Config.gameStateCtrl.heroData.Armor;
       if (!(dmg > 0)) dmg = 0.1;
@@ -273,10 +279,10 @@ export class HeroCtrl extends QXCollide implements HeroCtrlPart {
     upOrAddSkill(this, key);
   }
 
-  addShenWuSkill(record: { composite_condition?: string[] }): void {
+  addShenWuSkill(record: EvolvedRecord): void {
     const [first, second] = record.composite_condition ?? [];
     const scene = GameScene.gameScene;
-    if ((record as { key?: string }).key === 'shenwu_jiuhuang') {
+    if (record.key === 'shenwu_jiuhuang') {
       const root = scene?.skillCtrl?.node;
       root?.getChildByName('skill_qingniao')?.destroy();
       root?.getChildByName('skill_xuanxiao')?.destroy();
@@ -286,7 +292,7 @@ export class HeroCtrl extends QXCollide implements HeroCtrlPart {
     scene?.topUICtrl?.updateItem();
   }
 
-  addChaoWuSkill(record: { composite_condition?: string[] }): void {
+  addChaoWuSkill(record: EvolvedRecord): void {
     const [first, second] = record.composite_condition ?? [];
     if (second) this.dropIngredient(second);
     if (first) this.dropIngredient(first);

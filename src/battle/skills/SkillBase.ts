@@ -98,7 +98,7 @@ export class SkillBase extends QXCollide {
     engine().tweens.stopAllByTarget(this.node);
     this.unscheduleAllCallbacks();
     try {
-      const group = weaponGroup(data_manager as unknown as WeaponTables, this.skill_type, this.skill_id);
+      const group = weaponGroup(data_manager, this.skill_type, this.skill_id);
       if (!group) {
         console.error(`${this.node.name}: no row for skill_type ${this.skill_type}, skill_id ${this.skill_id}`);
         this.node.destroy();

@@ -84,7 +84,7 @@ export class SkillCtrl extends Component {
   /** Creates or refreshes the key's timer; its firing phase stays tied to the run clock. */
   updateSkillTimerById(id: number, level: number, key: string): void {
     if (key === YUSHOU_KEY) return;
-    const row = timerRow(data_manager as unknown as WeaponTables, key, id, level);
+    const row = timerRow(data_manager, key, id, level);
     if (!row) {
       this.warnOnce(`row:${key}`, `${key}: no level row for group ${id}, level ${level}; not fired`);
       return;
@@ -244,7 +244,7 @@ export class SkillCtrl extends Component {
   useYuShouJue(): void {
     const entry = Config.gameStateCtrl.getHeroSkillByKey(YUSHOU_KEY);
     if (!entry) return;
-    const group = weaponGroup(data_manager as unknown as WeaponTables, 0, YUSHOU_GROUP);
+    const group = weaponGroup(data_manager, 0, YUSHOU_GROUP);
     if (!group) {
       this.warnOnce('row:yushou', `${YUSHOU_KEY}: no rows; no beasts`);
       return;

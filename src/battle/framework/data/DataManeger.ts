@@ -1,4 +1,5 @@
 import type { Sprite } from '../../../engine/ui/Sprite';
+import type { TableKey } from '../Res';
 import { UI } from '../UI';
 import type {
   add_jor_vu_att_data_text,
@@ -74,6 +75,11 @@ export class DataManeger {
    * levels up here, so this module does not import it.
    */
   run: { readonly heroData: { readonly id: number } } | null = null;
+
+  /** Puts a freshly made list in place of a table (the loader fills it as the table's text is read). */
+  setTable<K extends TableKey>(key: K, rows: BattleTables[K]): void {
+    (this as BattleTables)[key] = rows;
+  }
 
   /**
    * The current hero's permanent bonus for an attribute: the bought level of its upgrade row, plus the hero's extra
@@ -200,5 +206,8 @@ function levelOf(row: up_attributes_data_text, v: unknown): number {
   console.warn(`${row.att_key}: stored level ${String(v)} is outside 0..${row.max_lv}; counted as ${held}`);
   return held;
 }
+
+/** The holder's list of every battle table, by the table's name (a table without a list fails to compile). */
+export type BattleTables = Pick<DataManeger, TableKey>;
 
 export const data_manager = DataManeger.Instance;

@@ -55,7 +55,7 @@ export class yuShouItem extends Component {
   judgeSkill(): void {
     if (this._leaving || !this.node.isValid) return;
     this._elapsed += TICK_MS;
-    const group = weaponGroup(data_manager as unknown as WeaponTables, 0, this.skill_id);
+    const group = weaponGroup(data_manager, 0, this.skill_id);
     if (!group) return;
     const st = Config.gameStateCtrl;
     const owned = st.getHeroSkillByKey(this.skill_key);

@@ -165,11 +165,7 @@ export class HeroCtrl extends QXCollide implements HeroCtrlPart {
     const st = Config.gameStateCtrl;
     st.HP_value = Math.min(st.heroData.HP, st.HP_value + n);
     this.updateHP();
-    const node = this.node;
-    void Config.cNodePool.get(Config.$.Prefab.hurt_Value ?? '').then((label) => {
-      if (!label || !node.isValid) return;
-      label.setParent(node);
-      label.setPosition(0, 0);
+    Config.cNodePool.getUnder(Config.$.Prefab.hurt_Value ?? '', this.node, 0, 0, (label) => {
       label.getComponent<HurtValue>('HurtValue')?.addHurtValue(`+${Math.round(n * 10) / 10}`);
     });
   }

@@ -62,8 +62,6 @@ export function upOrAddSkill(hero: HeroCtrl, key: string): void {
   }
   if (key === 'chaowu_jiandang') {
     const spr = hero.heroSpr?.node;
-    void Config.cNodePool.get(Config.$.Prefab.jianDangXuLi ?? '').then((n) => {
-      if (n && spr?.isValid) n.setParent(spr);
-    });
+    if (spr) Config.cNodePool.getUnder(Config.$.Prefab.jianDangXuLi ?? '', spr, 0, 0);
   }
 }

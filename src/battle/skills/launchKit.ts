@@ -1,4 +1,3 @@
-import { hasEngine } from '../../engine/core/context';
 import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { Config } from '../framework/Config';
@@ -35,8 +34,7 @@ const missing = new Set<string>();
 
 /** Hands a node back to its pool; one that arrives after its engine is gone (a test torn down) is just dropped. */
 export function giveBack(node: Node): void {
-  if (hasEngine()) Config.cNodePool.put(node);
-  else if (node.isValid) node.destroy();
+  Config.cNodePool.giveBack(node);
 }
 
 /** The weapon object on a node (a subclass of SkillBase), or null. */

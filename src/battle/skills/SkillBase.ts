@@ -5,7 +5,7 @@ import { Config } from '../framework/Config';
 import { QXCollide } from '../framework/collide/qx_collide';
 import { data_manager } from '../framework/data/DataManeger';
 import { GameScene } from '../scene/sceneRef';
-import { cappedRow, chooseLevel, type SkillRow, type WeaponTables, weaponGroup } from './skillData';
+import { cappedRow, chooseLevel, type SkillRow, weaponGroup } from './skillData';
 import { effectiveValues, emptyValues } from './skillValues';
 
 /**

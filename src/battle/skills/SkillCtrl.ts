@@ -9,7 +9,7 @@ import { playSound } from './battleRefs';
 import { giveBack } from './launchKit';
 import { SkillList } from './SkilList';
 import { dropUsedUp, flushUsedUp } from './SkillBase';
-import { cappedRow, timerRow, type WeaponTables, weaponGroup } from './skillData';
+import { cappedRow, timerRow, weaponGroup } from './skillData';
 import { isDue, type skill_timer, timerPeriod, timerShots } from './skillTimer';
 import { ceilProduct } from './skillValues';
 

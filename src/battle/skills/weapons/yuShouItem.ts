@@ -8,7 +8,7 @@ import { Config } from '../../framework/Config';
 import { data_manager } from '../../framework/data/DataManeger';
 import { hero, isPaused } from '../battleRefs';
 import { SkillList } from '../SkilList';
-import { cappedRow, minuteLevel, type WeaponTables, weaponGroup } from '../skillData';
+import { cappedRow, minuteLevel, weaponGroup } from '../skillData';
 import { TICK_MS, timerPeriod, timerShots } from '../skillTimer';
 import type { BeastKind } from './yuShouBeasts';
 

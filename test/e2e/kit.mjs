@@ -22,6 +22,17 @@ export async function waitScene(page, name, timeout = 15_000) {
   await page.waitForFunction((s) => window.__game.sceneName() === s, name, { timeout });
 }
 
+/** A node snapshot's drawn box on the page, in CSS pixels. */
+export const boxOf = (n) => ({
+  left: n.client.x - n.clientSize.width / 2,
+  right: n.client.x + n.clientSize.width / 2,
+  top: n.client.y - n.clientSize.height / 2,
+  bottom: n.client.y + n.clientSize.height / 2,
+});
+
+/** Whether two boxes of the page share any area. */
+export const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
 export const label = (page, path) => page.evaluate((p) => window.__game.label(p), path);
 
 /** The record under `my_info` as the game's storage reads it now. */
@@ -87,20 +98,38 @@ function lineFaults(t) {
   return out;
 }
 
+/** Contrast a text must reach against what is drawn behind it, and the lower figure for large text. */
+export const MIN_CONTRAST = 4.5;
+export const MIN_CONTRAST_LARGE = 3;
+
+/** Large text, which reads at the lower contrast: 24 px, or 18.7 px in bold, as drawn at 540 px wide. */
+export const isLargeText = (t) => t.px >= 24 || (t.bold && t.px >= 18.7);
+
+/** The contrast a text needs. */
+export const contrastNeeded = (t) => (isLargeText(t) ? MIN_CONTRAST_LARGE : MIN_CONTRAST);
+
+const lowContrast = (t) => t.contrast !== null && t.contrast < contrastNeeded(t);
+
 /**
- * The texts drawn now that are smaller than that, stick out of their shape, break a line at a punctuation mark or are
- * drawn in other lines than the engine laid out, as messages (`where: path "text" px`); `under` keeps only those below
- * these node paths.
+ * The texts drawn now that are smaller than that, stick out of their shape, read mirrored, stand out too little from
+ * what is drawn behind them (a text wholly drawn over by another picture is not read, so it is not measured for
+ * contrast), break a line at a punctuation mark or are drawn in other lines than the engine laid out, as messages
+ * (`where: path "text" px`); `under` keeps only those below these node paths, `skip` leaves out those below these.
  */
-export async function illegibleTexts(page, { where = '', under = null } = {}) {
-  const texts = (await page.evaluate(() => window.__game.texts())).filter(
-    (t) => !under || under.some((p) => t.path.startsWith(p)),
-  );
+export async function illegibleTexts(page, { where = '', under = null, skip = [] } = {}) {
+  const texts = (await page.evaluate(() => window.__game.texts()))
+    .filter((t) => !under || under.some((p) => t.path.startsWith(p)))
+    .filter((t) => !skip.some((p) => t.path.startsWith(p)));
   const at = (t) => `${where ? `${where}: ` : ''}${t.path} ${JSON.stringify(t.text)}`;
   const out = [];
   for (const t of texts) {
-    if (t.px < MIN_TEXT_PX - 0.05 || !t.fits)
-      out.push(`${at(t)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside its shape)'}`);
+    if (t.px < MIN_TEXT_PX - 0.05 || !t.fits || t.mirrored || lowContrast(t)) {
+      out.push(
+        `${at(t)} ${t.px.toFixed(1)} px` +
+          `${t.fits ? '' : ' (outside its shape)'}${t.mirrored ? ' (mirrored)' : ''}` +
+          `${lowContrast(t) ? ` contrast ${t.contrast.toFixed(2)} : 1 (needs ${contrastNeeded(t)})` : ''}`,
+      );
+    }
     for (const fault of lineFaults(t)) out.push(`${at(t)} ${fault}`);
   }
   return out;

@@ -16,7 +16,8 @@ import { contentTint } from './tint';
 export class LabelContent implements Content {
   readonly kind = 'label';
   readonly display = new Container();
-  private readonly text: Text;
+  /** The drawn text (read by the browser tests' contrast check). */
+  readonly text: Text;
   private clip: Graphics | null = null;
   private styleKey = '';
   private resolution = 0;

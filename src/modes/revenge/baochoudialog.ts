@@ -7,7 +7,6 @@ import { buildSettings } from '../../platform/buildSettings';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { danceHost, wechatHost } from '../../platform/hosts/activeHosts';
 import { darenma } from './darenma';
-import { setGroup } from './offerRevenge';
 import { countRequest, FRIEND_CODE, recordRequest, sendRequest, vsidText } from './requests';
 
 export const DAREN_INPUT_DIALOG = 'prefabs/darenidinputdialog';
@@ -91,7 +90,7 @@ export class baochoudialog extends Component {
     const scene = engine().director.getScene();
     const node = await openPrefab(DAREN_INPUT_DIALOG, scene?.getChildByName('Canvas') ?? scene);
     if (!node) return;
-    setGroup(node, 'ui');
+    node.setGroupInTree('ui');
     node.getComponent(darenma)?.initCall(() => this.closeClick());
   }
 

@@ -3,6 +3,7 @@ import type { Node } from '../../engine/core/Node';
 import { Rng } from '../../engine/core/Rng';
 import { Config } from '../framework/Config';
 import { pathOf } from '../framework/Res';
+import type { HeroCtrl } from '../hero/HeroCtrl';
 import { GameScene } from '../scene/GameScene';
 import type { SkillCtrl } from '../skills/SkillCtrl';
 
@@ -59,7 +60,7 @@ export interface FullLoad {
  */
 export function armFullLoad(engine: Engine, opts: FullLoadOptions): FullLoad | null {
   const scene = GameScene.gameScene;
-  const hero = scene?.heroCtrl;
+  const hero = scene?.node.getChildByPath('game_layer/heroNode')?.getComponent<HeroCtrl>('HeroCtrl');
   const ctrl = scene?.skillCtrl as unknown as SkillCtrl | null;
   const root = scene?.guaiRootCtrl?.node;
   const numbersRoot = scene?.hurtValueCtrl?.node;

@@ -55,6 +55,9 @@ export class NodeView {
   /** While its node sits in a pool: the sync it was parked at, and its index among the parked views; else -1. */
   parkedAt = -1;
   parkIndex = -1;
+  /** How often its children came or went lately, as of the sync `churnFrame` (see SceneMirror.noteChurn). */
+  churn = 0;
+  churnFrame = 0;
 
   constructor(readonly node: Node) {
     this.container = new Container({ label: node.name });

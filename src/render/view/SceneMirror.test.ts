@@ -272,6 +272,32 @@ describe('SceneMirror', () => {
     expect(container.children).toEqual(holder.children.map(display));
   });
 
+  it('makes a container whose children keep coming and going a render group of its own, and no other', async () => {
+    const busy = new Node('numbers');
+    const calm = new Node('field');
+    canvas.addChild(busy);
+    canvas.addChild(calm);
+    for (let i = 0; i < 10; i++) {
+      busy.addChild(spriteNode(`n${i}`));
+      calm.addChild(spriteNode(`m${i}`));
+    }
+    await sync();
+    // A one-off change (the first fill, a wave of new monsters) is not churn.
+    calm.children[0]!.destroy();
+    calm.addChild(spriteNode('late'));
+    for (let frame = 0; frame < 6; frame++) {
+      await sync();
+      // Its first fill and three changes in a row.
+      expect(display(busy).isRenderGroup).toBe(frame >= 3);
+      busy.children[0]!.destroy();
+      busy.addChild(spriteNode(`new${frame}`));
+    }
+    await sync();
+    expect(display(calm).isRenderGroup).toBe(false);
+    expect(display(canvas).isRenderGroup).toBe(false);
+    expect(display(busy).children).toEqual(busy.children.map(display));
+  });
+
   it('drops the old scene when another runs, and a node destroyed while hidden once it shows', async () => {
     const hidden = new Node('hidden');
     canvas.addChild(hidden);

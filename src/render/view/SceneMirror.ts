@@ -17,6 +17,13 @@ const KEPT_WHILE_HIDDEN = Dirty.Content | Dirty.Order | Dirty.Transform;
 const PARKED_CHECKS_PER_SYNC = 8;
 /** Syncs a view waits for its node, out of the tree and out of any pool (taken out, about to be placed), to return. */
 const PARKED_GRACE = 60;
+/**
+ * A container whose children came or went this often lately (order changes, each worth 1 and fading by a tenth a
+ * sync) and that holds this many children is made a PixiJS render group of its own (see `noteChurn`).
+ */
+const BUSY_CHURN = 3;
+const BUSY_CHILDREN = 8;
+const CHURN_FADE = 0.9;
 
 /**
  * Mirrors the running scene's node tree into two PixiJS layers, one per render group, each frame touching only what
@@ -188,6 +195,7 @@ export class SceneMirror {
       this.noteLeavers(v);
       v.setOrder(node.childrenCount === 0 ? [] : node.drawOrder());
       v.relink = true;
+      this.noteChurn(v);
     }
     this.visitChildren(v, (parentAlpha * node.opacity) / 255, shown);
     if (v.relink) this.relink(v);
@@ -330,6 +338,20 @@ export class SceneMirror {
       setChildren(v.clip, kids);
     } else for (let i = 0; i < kids.length; i++) want.push(kids[i]!);
     setChildren(container, want);
+  }
+
+  /**
+   * PixiJS builds a render group's draw instructions again, and uploads its vertices, whenever anything in it comes or
+   * goes. A container whose children change all the time (damage numbers, shots, a monster field) is made a group of its
+   * own, so that its churn costs its own size and the rest of the layer keeps its instructions. It stays one.
+   */
+  private noteChurn(v: NodeView): void {
+    const c = v.container;
+    if (!c || c.isRenderGroup) return;
+    const frame = this.frame;
+    v.churn = v.churn * CHURN_FADE ** (frame - v.churnFrame) + 1;
+    v.churnFrame = frame;
+    if (v.churn >= BUSY_CHURN && v.order.length >= BUSY_CHILDREN) c.isRenderGroup = true;
   }
 
   /** Notes the children of a view that left its node since its last order change (before the order is read again). */

@@ -7,7 +7,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { JSHandle } from 'playwright-core';
-import { type Figures, figuresLine, openGameSite, type Setup } from './browserKit';
+import type { BattleLoadCounts } from '../src/render/testHook';
+import { figuresLine, type GameApi, openGameSite } from './browserKit';
 
 const MEASURE_MS = 6000;
 /** Game frames run after arming a load before measuring (weapons ramp up, the field fills), at most this long. */
@@ -44,25 +45,8 @@ const LOADS: Load[] = [
   },
 ];
 
-interface Counts {
-  liveWeapons: number;
-  monsters: number;
-  damageNumbers: number;
-}
-
 interface BattlePage {
-  __game: {
-    loadScene(name: string): Promise<boolean>;
-    waitFrames(n: number): Promise<void>;
-    frames(): number;
-    reseed(seed: number): void;
-    mirroredNodes(): number;
-    rendererSetup(): Setup;
-    armBattleLoad(opts: object): boolean;
-    battleCounts(): Counts | null;
-    measureFrames(ms: number): Promise<Figures>;
-    measurePlain(ms: number): Promise<Figures & { setup: Setup }>;
-  };
+  __game: GameApi;
 }
 
 type Game = JSHandle<BattlePage['__game']>;
@@ -79,8 +63,8 @@ function burnCpus(): () => void {
 }
 
 /** Live weapon objects, monsters and damage numbers: the mean of the counts at the start and the end of a figure. */
-function countsText(a: Counts, b: Counts): string {
-  const m = (k: keyof Counts): string => `${Math.round((a[k] + b[k]) / 2)} (${a[k]}-${b[k]})`;
+function countsText(a: BattleLoadCounts, b: BattleLoadCounts): string {
+  const m = (k: keyof BattleLoadCounts): string => `${Math.round((a[k] + b[k]) / 2)} (${a[k]}-${b[k]})`;
   return `${m('liveWeapons')} live weapon objects, ${m('monsters')} monsters, ${m('damageNumbers')} damage numbers`;
 }
 

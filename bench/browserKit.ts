@@ -8,21 +8,11 @@ import { serveStatic } from '../test/e2e/server.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export interface Figures {
-  frames: number;
-  fps: number;
-  p95Ms: number;
-  medianMs: number;
-  scriptMs: number;
-  parts: Record<string, number>;
-}
+import type { FrameFigures } from '../src/render/bench/plainCopy';
+import type { GameTestApi } from '../src/render/testHook';
 
-export interface Setup {
-  device: string;
-  software: boolean;
-  batchTextures: number;
-  antialias: boolean;
-}
+/** The page's `window.__game`. */
+export type GameApi = GameTestApi;
 
 export interface GamePage {
   page: Page;
@@ -76,7 +66,7 @@ export async function openGameSite(name: string, cacheName: string, width: numbe
 }
 
 /** One line of frame figures. */
-export function figuresLine(name: string, f: Figures): string {
+export function figuresLine(name: string, f: FrameFigures): string {
   const parts = Object.entries(f.parts)
     .map(([k, v]) => `${k} ${v.toFixed(2)}`)
     .join(', ');

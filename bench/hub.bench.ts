@@ -2,21 +2,14 @@
 // scene with the same renderer settings in the same page. Builds the e2e site first. Targets: hub / plain >= 0.95,
 // and >= 55 fps on this machine's headless Chromium.
 import { fileURLToPath } from 'node:url';
-import { type Figures, figuresLine, openGameSite, type Setup } from './browserKit';
+import { figuresLine, type GameApi, openGameSite } from './browserKit';
 
 const RATIO_TARGET = 0.95;
 const FPS_TARGET = 55;
 const MEASURE_MS = 6000;
 
 interface HubPage {
-  __game: {
-    loadScene(name: string): Promise<boolean>;
-    waitFrames(n: number): Promise<void>;
-    mirroredNodes(): number;
-    rendererSetup(): Setup;
-    measureFrames(ms: number): Promise<Figures>;
-    measurePlain(ms: number): Promise<Figures & { setup: Setup }>;
-  };
+  __game: GameApi;
 }
 
 export async function run(): Promise<void> {

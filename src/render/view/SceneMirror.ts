@@ -229,6 +229,17 @@ export class SceneMirror {
         }
       }
       let cv = childViews[i];
+      // A childless node in a container of its own that did nothing (a number's label, a figure's part at rest) has
+      // nothing to refresh and nothing below it.
+      if (
+        cv !== undefined &&
+        child.renderDirty === 0 &&
+        child.childrenCount === 0 &&
+        !cv.island &&
+        child.group === group
+      ) {
+        continue;
+      }
       if (cv === undefined) {
         if (child.parent !== node) {
           v.relink = true;

@@ -3,6 +3,8 @@
 // renderer settings in the same page. Two loads, each measured idle and with the machine busy (CPU-burning
 // processes beside the browser). Builds the e2e site first.
 // Targets: late game >= 55 fps and game / plain >= 0.95; worst case >= 35 fps and game / plain >= 0.6, also busy.
+// The battle casts on its wall-clock tick while its shots live for game frames: where game time falls behind real time
+// (the "x real time" figure), more shots are alive at once, so each figure prints the load it reached.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';

@@ -70,5 +70,7 @@ export function figuresLine(name: string, f: FrameFigures): string {
   const parts = Object.entries(f.parts)
     .map(([k, v]) => `${k} ${v.toFixed(2)}`)
     .join(', ');
-  return `  ${name}: ${f.fps.toFixed(1)} fps, script ${f.scriptMs.toFixed(2)} ms per frame (${parts}), p95 frame interval ${f.p95Ms.toFixed(1)} ms, median ${f.medianMs.toFixed(1)} ms (${f.frames} frames)`;
+  // Game time as a share of real time: 60 ticks a second keep up with the clock.
+  const ticks = f.calls.tick === undefined ? '' : `, ${((f.calls.tick * f.fps) / 60).toFixed(2)} x real time`;
+  return `  ${name}: ${f.fps.toFixed(1)} fps, script ${f.scriptMs.toFixed(2)} ms per frame (${parts})${ticks}, p95 frame interval ${f.p95Ms.toFixed(1)} ms, median ${f.medianMs.toFixed(1)} ms (${f.frames} frames)`;
 }

@@ -3,7 +3,7 @@ import { RENDERER_OPTIONS, type RendererSetup, type TunableRenderer, tuneRendere
 
 /**
  * Frame figures of one run: frames per second, the 95th percentile and median of the frame interval, and the script
- * time per frame spent in the timed parts, in total (`scriptMs`) and by part.
+ * time per frame spent in the timed parts, in total (`scriptMs`) and by part, with the calls of each part per frame.
  */
 export interface FrameFigures {
   frames: number;
@@ -12,16 +12,20 @@ export interface FrameFigures {
   medianMs: number;
   scriptMs: number;
   parts: Record<string, number>;
+  calls: Record<string, number>;
 }
 
 /** Milliseconds spent in named parts of the frame's work, summed while the clock runs. */
 export class WorkClock {
   readonly spent: Record<string, number> = {};
+  readonly calls: Record<string, number> = {};
 
   /** `fn` timed under `part`. */
   time<A extends unknown[], R>(part: string, fn: (...args: A) => R): (...args: A) => R {
     this.spent[part] = 0;
+    this.calls[part] = 0;
     return (...args: A): R => {
+      this.calls[part]!++;
       const t0 = performance.now();
       try {
         return fn(...args);
@@ -36,27 +40,31 @@ export class WorkClock {
 export function measureFrames(ms: number, work: WorkClock = new WorkClock()): Promise<FrameFigures> {
   return new Promise((resolve) => {
     const stamps: number[] = [];
-    let from: Record<string, number> = {};
+    let from: WorkTotals = { spent: {}, calls: {} };
     const step = (t: number): void => {
-      if (stamps.length === 0) from = { ...work.spent };
+      if (stamps.length === 0) from = { spent: { ...work.spent }, calls: { ...work.calls } };
       stamps.push(t);
       if (t - stamps[0]! < ms) requestAnimationFrame(step);
-      else resolve(figures(stamps, from, work.spent));
+      else resolve(figures(stamps, from, work));
     };
     requestAnimationFrame(step);
   });
 }
 
-function figures(stamps: number[], from: Record<string, number>, to: Record<string, number>): FrameFigures {
+type WorkTotals = Pick<WorkClock, 'spent' | 'calls'>;
+
+function figures(stamps: number[], from: WorkTotals, to: WorkTotals): FrameFigures {
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]!);
   const sorted = [...gaps].sort((a, b) => a - b);
   const at = (q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   const span = stamps[stamps.length - 1]! - stamps[0]!;
   const n = Math.max(1, gaps.length);
   const parts: Record<string, number> = {};
+  const calls: Record<string, number> = {};
   let scriptMs = 0;
-  for (const k of Object.keys(to)) {
-    parts[k] = (to[k]! - (from[k] ?? 0)) / n;
+  for (const k of Object.keys(to.spent)) {
+    parts[k] = (to.spent[k]! - (from.spent[k] ?? 0)) / n;
+    calls[k] = (to.calls[k]! - (from.calls[k] ?? 0)) / n;
     scriptMs += parts[k];
   }
   return {
@@ -66,6 +74,7 @@ function figures(stamps: number[], from: Record<string, number>, to: Record<stri
     medianMs: at(0.5),
     scriptMs,
     parts,
+    calls,
   };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { TestHost } from '../../engine/testing/TestHost';
-import { installHubServices } from '../shared/hubglobals';
+import { installHubServices } from '../host/hubglobals';
 import { type HubOptions, reloadHub, startHub } from './testkit';
 
 export interface HubSessionOptions {

@@ -1,9 +1,12 @@
 import { Ad_Mgr, PreviewAd } from '../../platform/framework';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import { resetHostStepHooks } from '../host/hoststeps';
+import { installMembers } from '../host/hubglobals';
 import { globaldata } from '../shared/globaldata';
 
-// The shared object as it stands once its modules have loaded: what a fresh process sees.
+// The shared object as a fresh process has it once the hub has installed its services, as the browser entry does
+// before the first scene.
+installMembers(globaldata);
 const initial = new Map<string, unknown>(Object.entries(globaldata));
 
 /** Puts `globaldata` back, field by field, as a fresh process has it: launch fields of one test never reach the next. */

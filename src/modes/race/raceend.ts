@@ -1,6 +1,6 @@
 import { AudioManager } from '../../hub/shared/AudioManager';
+import { offerRevenge } from '../../hub/shared/offerRevenge';
 import { saveMyInfoText } from '../../hub/shared/recordstore';
-import { offerRevenge } from '../revenge/offerRevenge';
 import { MALASONG_SECONDS } from './raceRules';
 import type { vspanel } from './vspanel';
 

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
+import { setGroup } from '../../hub/shared/offerRevenge';
 import { showStamina } from '../../hub/shared/runrules';
-import { setGroup } from '../revenge/offerRevenge';
 import { circlePosition, courseRatio, ZOOM_MAX, zoomFor } from './raceRules';
 import type { vspanel } from './vspanel';
 

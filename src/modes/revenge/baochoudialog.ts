@@ -3,11 +3,11 @@ import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
 import { onClick, swallowTouches } from '../../hub/shared/dialogs';
 import { globaldata } from '../../hub/shared/globaldata';
+import { setGroup } from '../../hub/shared/offerRevenge';
 import { buildSettings } from '../../platform/buildSettings';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { danceHost, wechatHost } from '../../platform/hosts/activeHosts';
 import { darenma } from './darenma';
-import { setGroup } from './offerRevenge';
 import { countRequest, FRIEND_CODE, recordRequest, sendRequest, vsidText } from './requests';
 
 export const DAREN_INPUT_DIALOG = 'prefabs/darenidinputdialog';

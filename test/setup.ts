@@ -1,28 +1,38 @@
-// Every module that registers components, so scene and prefab data can name them in any test; and every test starts
-// with the statics of a fresh process. Game modules load one by one here (the browser entry imports them all at
-// once, see src/registerAll.ts): a module that fails to load is reported with its path and the others still register.
-import { beforeEach } from 'vitest';
-import '../src/engine/ui';
-import '../src/engine/anim';
-import '../src/engine/physics';
-import '../src/platform/framework';
-import '../src/demo';
+// Every test starts with the statics of a fresh process; and a component that scene or prefab data names is
+// registered on first use, by loading the module that registers it (found by a text scan of src/, once per run, see
+// vitest.config.ts), so a test file pays only for the modules it uses. The browser entry imports every module at
+// once instead (src/registerAll.ts), the benchmarks too (bench/registerGame.ts).
+import { fileURLToPath } from 'node:url';
+import { beforeEach, inject } from 'vitest';
+import { setComponentResolver } from '../src/engine/core/registry';
 import { restoreStatics } from '../src/hub/testing/statics';
+import { scanComponentModules } from './componentModules';
 
-const gameModules = import.meta.glob([
-  '../src/hub/**/*.ts',
-  '../src/modes/**/*.ts',
-  '../src/battle/**/*.ts',
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const loaders = import.meta.glob([
+  '../src/**/*.ts',
   '!../src/**/*.test.ts',
   '!../src/**/testing/**',
   '!../src/**/*.testkit.ts',
 ]);
-for (const [path, load] of Object.entries(gameModules).sort(([a], [b]) => a.localeCompare(b))) {
+
+let modules = inject('componentModules');
+let rescanned = false;
+
+setComponentResolver(async (name) => {
+  if (!(name in modules) && !rescanned) {
+    // A component written since the run began (watch mode): scan once more.
+    rescanned = true;
+    modules = scanComponentModules(ROOT);
+  }
+  const file = modules[name];
+  const load = file ? loaders[`../${file}`] : undefined;
+  if (!load) return;
   try {
     await load();
   } catch (err) {
-    console.error(`${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+    throw new Error(`${file} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
   }
-}
+});
 
 beforeEach(restoreStatics);

@@ -6,6 +6,7 @@ import { FRAME_TIME } from '../core/Director';
 import type { Engine } from '../core/Engine';
 import type { Node } from '../core/Node';
 import type { Rng } from '../core/Rng';
+import { componentsResolving } from '../core/registry';
 import { createEngine } from '../index';
 import type { MemoryStorage } from './MemoryStorage';
 import type { RecordingAudio } from './RecordingAudio';
@@ -23,9 +24,21 @@ export interface TestHostOptions {
   storage?: Record<string, string> | MemoryStorage;
 }
 
-/** Lets every pending promise callback run (a macrotask turn drains the whole microtask queue first). */
-export function settle(): Promise<void> {
+function macrotaskTurn(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Lets every pending promise callback run (a macrotask turn drains the whole microtask queue first). A load that
+ * waits for a component to register itself (the tests' set-up loads component modules on first use) is waited for
+ * too, so a load started by a step has completed when the step returns, as it would with every module loaded.
+ */
+export async function settle(): Promise<void> {
+  await macrotaskTurn();
+  for (let pending = componentsResolving(); pending; pending = componentsResolving()) {
+    await pending;
+    await macrotaskTurn();
+  }
 }
 
 let nextTouchId = 1000;

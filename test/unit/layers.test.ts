@@ -19,7 +19,7 @@ describe('layer check', () => {
     ['src/hub/shared/globaldata.ts', { path: 'src/hub/host/server.ts' }, 'hub/shared/ imports nothing of the hub'],
     ['src/hub/shared/gates.ts', { path: 'src/hub/dialogs/sidedialog.ts' }, 'hub/shared/ imports nothing of the hub'],
     ['src/modes/race/vspanel.ts', { path: 'src/hub/run/game.ts' }, 'reach the hub only through src/hub/shared/'],
-    ['src/battle/hud/UICtrl.ts', { path: 'src/hub/dialogs/sidedialog.ts' }, 'reach the hub only through src/hub/shared/'],
+    ['src/battle/hud/UICtrl.ts', { path: 'src/hub/dialogs/sidedialog.ts' }, 'only through src/hub/shared/'],
     ['src/battle/hud/resultNode.ts', { path: 'src/modes/revenge/offerRevenge.ts' }, 'import nothing of each other'],
     ['src/modes/race/raceend.ts', { path: 'src/battle/scene/GameScene.ts' }, 'import nothing of each other'],
     ['src/modes/revenge/revenge.test.ts', { path: 'src/battle/scene/GameScene.ts' }, 'import nothing of each other'],

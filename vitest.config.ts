@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { scanComponentModules } from './test/componentModules';
+import { scanComponentModules } from './test/componentModules.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -3,9 +3,9 @@
 // vitest.config.ts), so a test file pays only for the modules it uses. The browser entry imports every module at
 // once instead (src/registerAll.ts), the benchmarks too (bench/registerGame.ts).
 import { fileURLToPath } from 'node:url';
-import { beforeEach, inject } from 'vitest';
+import { beforeEach, expect, inject } from 'vitest';
 import { setComponentResolver } from '../src/engine/core/registry';
-import { restoreStatics } from '../src/hub/testing/statics';
+import { restoreFreshProcess } from '../src/engine/testing/freshProcess';
 import { scanComponentModules } from './componentModules';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -15,6 +15,18 @@ const loaders = import.meta.glob([
   '!../src/**/testing/**',
   '!../src/**/*.testkit.ts',
 ]);
+
+/**
+ * The game's statics (the shared object, the ad manager, host globals), taken as a fresh process has them before any
+ * game module runs; they register their reset with `onFreshProcess`.
+ */
+const gameStatics = (): Promise<unknown> => import('../src/hub/testing/statics');
+const GAME_MODULE = /^src\/(hub|modes|battle|platform)\//;
+
+// Engine and view tests cannot import the game (see scripts/check-layers.mjs); they reach it only through data that
+// names a game component, and the resolver below takes the statics first then. Every other file has them from the
+// start, before its own imports run.
+if (!/\/src\/(engine|render)\//.test(expect.getState().testPath ?? '')) await gameStatics();
 
 let modules = inject('componentModules');
 let rescanned = false;
@@ -27,12 +39,13 @@ setComponentResolver(async (name) => {
   }
   const file = modules[name];
   const load = file ? loaders[`../${file}`] : undefined;
-  if (!load) return;
+  if (!file || !load) return;
   try {
+    if (GAME_MODULE.test(file)) await gameStatics();
     await load();
   } catch (err) {
     throw new Error(`${file} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
   }
 });
 
-beforeEach(restoreStatics);
+beforeEach(restoreFreshProcess);

@@ -42,12 +42,17 @@ export async function startBattle(opts: BattleOptions = {}): Promise<TestHost> {
   return host;
 }
 
-/** The running battle's parts. */
-export function parts(host: TestHost): { scene: GameScene; hero: HeroCtrl; root: GuaiRootNode } {
+/** The running battle's scene controller. */
+export function battleScene(): GameScene {
   const scene = GameScene.gameScene;
   if (!scene) throw new Error('no battle scene');
+  return scene;
+}
+
+/** The running battle's parts. */
+export function parts(host: TestHost): { scene: GameScene; hero: HeroCtrl; root: GuaiRootNode } {
   return {
-    scene,
+    scene: battleScene(),
     hero: host.component<HeroCtrl>(HERO, 'HeroCtrl'),
     root: host.component<GuaiRootNode>(GUAI_ROOT, 'GuaiRootNode'),
   };

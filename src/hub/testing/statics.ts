@@ -1,3 +1,4 @@
+import { onFreshProcess } from '../../engine/testing/freshProcess';
 import { Ad_Mgr, PreviewAd } from '../../platform/framework';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import { resetHostStepHooks } from '../host/hoststeps';
@@ -24,3 +25,5 @@ export function restoreStatics(): void {
   setHostGlobals(null);
   resetHostStepHooks();
 }
+
+onFreshProcess(restoreStatics);

@@ -4,6 +4,7 @@ import { Node } from '../../../engine/core/Node';
 import type { TestHost } from '../../../engine/testing/TestHost';
 import { globaldata } from '../../../hub/shared/globaldata';
 import { speedUpgradeCoinSum } from '../../../hub/shared/pricerule';
+import { storedRecord } from '../../../hub/testing/testkit';
 import { Config } from '../../framework/Config';
 import { GameStateCtrl } from '../../framework/GameStateCtrl';
 import { GUAI_ROOT, parts, useBattleSession } from '../../testing/battle.testkit';
@@ -298,8 +299,7 @@ describe('the final boss', () => {
     expect(host.has('Canvas/game_layer/resultNode')).toBe(false);
     await host.seconds(0.3);
     expect(host.label('Canvas/game_layer/resultNode/panel/titlebg/title')).toBe('挑战成功了');
-    const stored = JSON.parse(host.storage.getItem('my_info') ?? '{}');
-    expect(stored.coin).toBe(RECORD.coin + speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200));
+    expect(storedRecord(host).coin).toBe(RECORD.coin + speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200));
   });
 
   it('a hero killed after the boss goes to the won result once, without a revive offer', async () => {
@@ -313,8 +313,7 @@ describe('the final boss', () => {
     const results = host.node('Canvas/game_layer').children.filter((c) => c.name === 'resultNode');
     expect(results).toHaveLength(1);
     expect(host.label('Canvas/game_layer/resultNode/panel/titlebg/title')).toBe('挑战成功了');
-    const stored = JSON.parse(host.storage.getItem('my_info') ?? '{}');
-    expect(stored.coin).toBe(RECORD.coin + speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200));
+    expect(storedRecord(host).coin).toBe(RECORD.coin + speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200));
   });
 
   it('a revive during the boss fight clears the portals and their monsters, not the boss', async () => {

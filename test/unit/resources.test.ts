@@ -1,4 +1,4 @@
-// Every module that registers components is loaded by the test setup before the data that names them is checked.
+// The components the data names are registered through the test set-up's resolver as the check and the loads meet them.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';

@@ -41,8 +41,8 @@ const resolving = new Map<string, Promise<void>>();
 
 /**
  * Installs a hook that the resource store awaits when a prefab or scene it loads names a component not registered
- * yet (null removes it), and returns the one it replaces. Without one, every component must have registered itself before its data is loaded, as the
- * browser entry does by importing every module at start.
+ * yet (null removes it), and returns the one it replaces. Without one, every component must have registered itself
+ * before its data is loaded, as the browser entry does by importing every module at start.
  */
 export function setComponentResolver(r: ComponentResolver | null): ComponentResolver | null {
   const before = resolver;

@@ -166,9 +166,15 @@ function raceSheet() {
     snow_wire: ground(8, 8, '#9e9e9e'),
     post: frame(40, 160, 'roundRect', '#ffffff', { stroke: '#8d6e63', radius: 8 }),
     startline: frame(80, 320, 'rect', '#ffffff', { caption: '起点', textColor: '#333333', stroke: '#333333' }),
-    finish: frame(80, 360, 'rect', '#e53935', { caption: '终点', textColor: '#ffffff', stroke: '#7f0000' }),
+    // Across both lanes, from below the runner's feet to above the opponent's head.
+    finish: frame(80, LANES_TOP - LANES_BOTTOM, 'rect', '#e53935', {
+      caption: '终点',
+      textColor: '#ffffff',
+      stroke: '#7f0000',
+    }),
     hole: frame(220, 70, 'ellipse', '#111111'),
-    quan: frame(600, 320, 'ellipse', '#00000000', { stroke: '#ffca28' }),
+    // Round both lanes: the runner and the monk stand inside it together.
+    quan: frame(600, LANES_TOP - LANES_BOTTOM + 40, 'ellipse', '#00000000', { stroke: '#ffca28' }),
     sun: frame(90, 90, 'circle', '#ffb300', { stroke: '#e65100' }),
     laladui: frame(110, 150, 'roundRect', '#ec407a', { caption: '啦啦队', textColor: '#ffffff', radius: 18 }),
     fever: frame(420, 110, 'star', '#ffeb3b', { caption: 'FEVER', textColor: '#d84315', stroke: '#f57f17' }),
@@ -613,6 +619,22 @@ const STRIP_W = 10240;
 const TILE = 1024;
 const FLOOR_H = 1800;
 
+// The two lanes, in the race's space: the runner's in front, his feet on the floor's top edge, and the opponent's
+// behind it, high enough that the opponent's figure (0.8 of 130 x 230) stands clear above the runner's head instead
+// of being drawn over by him. The far lane's grass reaches a little above the opponent's feet.
+const RUNNER_Y = -230;
+const RUNNER_H = 230;
+const FAR_LANE_Y = 0;
+const FAR_FIGURE_H = 0.8 * 230;
+const LANES_BOTTOM = RUNNER_Y - RUNNER_H / 2 - 15;
+const LANES_TOP = FAR_LANE_Y + FAR_FIGURE_H / 2 + 15;
+/** The strips' y, and the top of the far lane's grass in the race's space. */
+const STRIP_Y = -460;
+const SCENERY_TOP = FAR_LANE_Y - FAR_FIGURE_H / 2 + 40;
+/** The start's sign stands behind the start, left of the runner (130 px wide) and of the signs at his feet. */
+const START_SIGN_X = -220;
+const CHEER_X = -200;
+
 /**
  * A strip of ground: the runner's lane (floor) in front and the opponent's lane (scenery) behind it, stretched over
  * the strip's width, with a post every 1,024 px to show the pace. Its x is its left edge.
@@ -626,7 +648,10 @@ function strip(name, floor, scenery, y, x = 0, width = STRIP_W, extra = []) {
     y,
     [],
     [
-      node('BG01_book02', width / 2, 212, [sprite(scenery, { sizeMode: 'custom' })], [], { width, height: 195 }),
+      node('BG01_book02', width / 2, (115 + SCENERY_TOP - y) / 2, [sprite(scenery, { sizeMode: 'custom' })], [], {
+        width,
+        height: SCENERY_TOP - 115 - y,
+      }),
       // The lane's top edge stays where the runner's feet are; below it the ground reaches the foot of a far view.
       node('BG01_floor', width / 2, 115 - FLOOR_H / 2, [sprite(floor, { sizeMode: 'custom' })], [], {
         width,
@@ -641,7 +666,9 @@ function strip(name, floor, scenery, y, x = 0, width = STRIP_W, extra = []) {
 
 /** The ground behind the start, which stays where it is, with the start line at its end. */
 const standing = (name, floor, scenery) =>
-  strip(name, floor, scenery, -460, -6 * TILE, 6 * TILE, [node('startline', 6 * TILE, 150, [sprite('startline')])]);
+  strip(name, floor, scenery, STRIP_Y, -6 * TILE, 6 * TILE, [
+    node('startline', 6 * TILE + START_SIGN_X, 150, [sprite('startline')]),
+  ]);
 
 const SIGNS = ['龙', '猪', '猴', '鸡', '马', '蛇', '鼠', '兔'];
 
@@ -667,26 +694,28 @@ function vsgameScene() {
         opacity: 200,
       }),
       standing('waterbgs2', 'water_floor', 'water_weeds'),
-      strip('bgs1', 'floor', 'hills', -460),
-      strip('bgs1bak', 'floor', 'hills', -460),
-      strip('waterbgs1', 'water_floor', 'water_weeds', -460),
-      strip('waterbgs1bak', 'water_floor', 'water_weeds', -460),
-      node('end', 0, -180, [sprite('finish')]),
-      node('hole', 0, -345, [sprite('hole')], [], { active: false }),
-      node('quan', 0, -170, [sprite('quan')], [], { active: false }),
+      strip('bgs1', 'floor', 'hills', STRIP_Y),
+      strip('bgs1bak', 'floor', 'hills', STRIP_Y),
+      strip('waterbgs1', 'water_floor', 'water_weeds', STRIP_Y),
+      strip('waterbgs1bak', 'water_floor', 'water_weeds', STRIP_Y),
+      node('end', 0, (LANES_TOP + LANES_BOTTOM) / 2, [sprite('finish')]),
+      node('hole', 0, RUNNER_Y - RUNNER_H / 2, [sprite('hole')], [], { active: false }),
+      node('quan', 0, (LANES_TOP + LANES_BOTTOM) / 2, [sprite('quan')], [], { active: false }),
       ui('sun', -280, 150, [sprite('sun')], [], { active: false }),
-      node('laladui', -330, -260, [sprite('laladui')]),
-      node('opp', 0, -70),
+      // The cheer squad waits on the far lane behind the start, where the camera's first view holds all of it.
+      node('laladui', CHEER_X, FAR_LANE_Y, [sprite('laladui')]),
+      node('opp', 0, FAR_LANE_Y),
       node(
         'jorvu',
         0,
-        -230,
+        RUNNER_Y,
         [{ type: 'Skeleton', defaultAnimation: 'idle', loop: false }],
         [
+          // On the ground at his feet: above his head is the opponent's lane.
           node(
             'shengxiao',
             0,
-            160,
+            -RUNNER_H / 2 - 30,
             [],
             SIGNS.map((s, i) =>
               node(
@@ -700,7 +729,7 @@ function vsgameScene() {
             { active: false },
           ),
         ],
-        { width: 130, height: 230 },
+        { width: 130, height: RUNNER_H },
       ),
       ui(
         'progress',
@@ -1024,10 +1053,13 @@ function main() {
     components: [{ type: 'Sprite', spriteFrame: { $frame: 'texture/vsicon/Shadow' }, sizeMode: 'custom' }],
   });
   write('scenes/vsgame.json', vsgameScene());
+  // On the far lane as every opponent is, at their size.
   write('prefabs/colorjorvu.json', {
     name: 'colorjorvu',
     width: 130,
     height: 230,
+    scaleX: 0.8,
+    scaleY: 0.8,
     components: [{ type: 'Skeleton', defaultAnimation: 'idle', loop: false }],
   });
   write('prefabs/vsitem.json', vsitem());

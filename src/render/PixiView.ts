@@ -5,9 +5,12 @@ import type { Node, RenderGroup } from '../engine/core/Node';
 import { Camera } from '../engine/ui/Camera';
 import { ArtCache } from './art/ArtCache';
 import { type CameraPose, layerTransform } from './cameraMath';
+import type { Pixels } from './check/contrast';
 import { canvasToDesign, designToCanvas, type Fit, fitDesign } from './fit';
 import { RENDERER_OPTIONS, type RendererSetup, type TunableRenderer, tuneRenderer } from './rendererSettings';
 import type { ViewContext } from './view/Content';
+import { LabelContent } from './view/LabelContent';
+import type { NodeView } from './view/NodeView';
 import { SceneMirror } from './view/SceneMirror';
 
 export interface PixiViewOptions {
@@ -122,6 +125,12 @@ export class PixiView {
     return this.mirror.size;
   }
 
+  /** The text a label node is drawn with now, or null when it is not drawn as a label. */
+  drawnLabelText(node: Node): string | null {
+    const content = this.mirror.viewOf(node)?.contents.find((c) => c.kind === 'label');
+    return content instanceof LabelContent ? content.drawnText : null;
+  }
+
   /** The host changed size since the last draw. */
   get resized(): boolean {
     return this.dirtySize;
@@ -151,6 +160,30 @@ export class PixiView {
       const on = layer.children.length > 0;
       if (layer.visible !== on) layer.visible = on;
     }
+  }
+
+  /** The PixiJS side of a node as the last sync left it (null when it is not mirrored). */
+  viewOf(node: Node): NodeView | null {
+    return this.mirror.viewOf(node);
+  }
+
+  /**
+   * Draws the PixiJS tree as it stands now and reads the canvas back (RGBA rows from the top, device pixels), for the
+   * browser tests; null on a renderer other than WebGL. `scale` is device pixels per CSS pixel.
+   */
+  readPixels(): (Pixels & { scale: number }) | null {
+    const gl = this.glContext;
+    if (!gl) return null;
+    this.renderer.render(this.stage);
+    // Read in the same task as the draw: the drawing buffer is only kept until the page shows it.
+    const width = gl.drawingBufferWidth;
+    const height = gl.drawingBufferHeight;
+    const raw = new Uint8Array(width * height * 4);
+    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, raw);
+    const data = new Uint8Array(raw.length);
+    const row = width * 4;
+    for (let y = 0; y < height; y++) data.set(raw.subarray((height - 1 - y) * row, (height - y) * row), y * row);
+    return { width, height, data, scale: width / Math.max(1, this.renderer.width) };
   }
 
   render(): void {

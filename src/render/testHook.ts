@@ -1,16 +1,23 @@
 import { Skeleton } from '../engine/anim/Skeleton';
+import { instantiate } from '../engine/assets/instantiate';
+import { Prefab } from '../engine/assets/Prefab';
 import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import type { RandomPort } from '../engine/core/ports';
 import { Rng } from '../engine/core/Rng';
 import { componentName } from '../engine/core/registry';
+import { Camera } from '../engine/ui/Camera';
 import { EditBox } from '../engine/ui/EditBox';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { captionLayoutOf } from './art/drawArt';
 import { type FrameFigures, measureFrames, runPlain } from './bench/plainCopy';
 import type { BrowserGame } from './boot';
+import { lookOfTexts, type TextDisplay } from './check/textBackdrop';
 import type { RendererSetup } from './rendererSettings';
+import type { LabelContent } from './view/LabelContent';
+import type { SkeletonContent } from './view/SkeletonContent';
+import type { SpriteContent } from './view/SpriteContent';
 
 /** What the boss hook calls on the battle's monster root (found by its registered name, not imported). */
 type Spawner = Component & { clearAllGuai?: () => void; addBoss?: () => void };
@@ -26,6 +33,8 @@ export interface NodeSnapshot {
   width: number;
   height: number;
   opacity: number;
+  /** Its own horizontal scale (negative: turned to face left). */
+  scaleX: number;
   group: string;
   components: string[];
   /** Design screen point (y up) of the centre of its box, through its group's camera. */
@@ -34,6 +43,8 @@ export interface NodeSnapshot {
   client: { x: number; y: number };
   /** The node's drawn box on the page, in CSS pixels (its size times its scale and the design screen's fit). */
   clientSize: { width: number; height: number };
+  /** The same box where it is drawn on the page, through its group's camera (zoom included), in CSS pixels. */
+  clientBox: ClientBox;
   label?: string;
   children: number;
 }
@@ -65,6 +76,16 @@ export interface GameTestApi {
   reseed(seed: number): void;
   /** In a battle: the field is cleared and the final boss comes now, as at minute 10; false outside a battle. */
   bringBoss(): boolean;
+  /**
+   * Calls a method of a component (by its registered name) on the node at `path` with the given arguments, as the
+   * game would (a chest layer opened by the scene, say); false when there is no such node, component or method.
+   */
+  call(path: string, component: string, method: string, args?: unknown[]): boolean;
+  /**
+   * Instantiates the prefab at `prefab` (a resources path) under the node at `parent`, at (x, y) in the parent's
+   * space, as the game's spawners do; resolves to the new node's path, or null when either is missing.
+   */
+  place(prefab: string, parent: string, x: number, y: number): Promise<string | null>;
   /** The renderer's device, whether it is a software one, and the batch's texture slots. */
   rendererSetup(): RendererSetup;
   /** Loses the WebGL context and restores it, as a driver reset does; resolves once frames are drawn again. */
@@ -78,6 +99,14 @@ export interface GameTestApi {
   measurePlain(ms: number): Promise<FrameFigures & { setup: RendererSetup }>;
 }
 
+/** A rectangle on the page, in CSS pixels, y down. */
+export interface ClientBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /** A text on screen, as the browser tests measure it. */
 export interface DrawnText {
   path: string;
@@ -85,18 +114,51 @@ export interface DrawnText {
   text: string;
   px: number;
   fits: boolean;
+  /** A label's lines as the engine laid them out, and as the page draws them (null when not drawn yet). */
+  lines?: string[];
+  drawnLines?: string[] | null;
+  bold: boolean;
+  /**
+   * Contrast against what is drawn behind it on the canvas now (see `measureBackdrops`); null where nothing of it is
+   * drawn (hidden by a mask, or wholly drawn over by a picture above it).
+   */
+  contrast: number | null;
+  /** It reads right to left on screen (drawn through a mirroring scale and not mirrored back). */
+  mirrored: boolean;
+  /** Where its letters are drawn on the page, in CSS pixels (null when not drawn). */
+  box: { left: number; top: number; right: number; bottom: number } | null;
 }
 
-/** The texts of the visible nodes under `root`. */
+/**
+ * The texts of the visible nodes under `root`, each with its contrast against what the canvas draws behind it and
+ * whether it reads the right way round.
+ */
 function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
   const out: DrawnText[] = [];
+  const displays: (TextDisplay | null)[] = [];
   const fit = game.view.fit.scale;
   const walk = (n: Node): void => {
     if (!n.activeInHierarchy || n.opacity === 0) return;
     const scale = Math.abs(n.worldScale.y) * fit;
+    const view = game.view.viewOf(n);
     const label = n.getComponent(Label);
     if (label && label.string.trim() !== '') {
-      out.push({ path: n.path, kind: 'label', text: label.string, px: label.actualFontSize * scale, fits: true });
+      const drawn = game.view.drawnLabelText(n);
+      out.push({
+        path: n.path,
+        kind: 'label',
+        text: label.string,
+        px: label.actualFontSize * scale,
+        fits: true,
+        lines: [...label.lines],
+        drawnLines: drawn === null ? null : drawn.split('\n'),
+        bold: label.isBold,
+        contrast: null,
+        mirrored: false,
+        box: null,
+      });
+      const content = view?.contents.find((c) => c.kind === 'label') as LabelContent | undefined;
+      displays.push(content ? { display: content.text } : null);
     }
     const desc = n.getComponent(Sprite)?.spriteFrame?.desc;
     if (desc?.caption) {
@@ -108,14 +170,22 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
         text: desc.caption,
         px: layout.fontSize * drawn * scale,
         fits: layout.fits,
+        bold: true,
+        contrast: null,
+        mirrored: false,
+        box: null,
       });
+      const sprite =
+        view?.sprite ?? (view?.contents.find((c) => c.kind === 'sprite') as SpriteContent | undefined)?.sprite;
+      displays.push(sprite ? { display: sprite, caption: desc } : null);
     }
     // Captions worn by figures (a shirt's word, an item's mark), at the attachment's own size on the node.
     const figure = n.getComponent(Skeleton);
     if (figure?.enabled) {
-      for (const slot of figure.pose().slots) {
+      const drawnFigure = view?.contents.find((c) => c.kind === 'skeleton') as SkeletonContent | undefined;
+      figure.pose().slots.forEach((slot, i) => {
         const att = slot.attachment;
-        if (!att?.caption || att.shape === 'none' || !(att.w > 0 && att.h > 0)) continue;
+        if (!att?.caption || att.shape === 'none' || !(att.w > 0 && att.h > 0)) return;
         const layout = captionLayoutOf(att);
         out.push({
           path: `${n.path}#${slot.name}`,
@@ -123,12 +193,37 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
           text: att.caption,
           px: layout.fontSize * scale,
           fits: layout.fits,
+          bold: true,
+          contrast: null,
+          mirrored: false,
+          box: null,
         });
-      }
+        const sprite = drawnFigure?.sprites[i];
+        displays.push(sprite ? { display: sprite, caption: att } : null);
+      });
     }
     for (const c of n.children) walk(c);
   };
   walk(root);
+  const present = displays.flatMap((d, i) => (d ? [{ d, i }] : []));
+  const looks = lookOfTexts(
+    game.view,
+    present.map((p) => p.d),
+  );
+  const page = game.view.canvas.getBoundingClientRect();
+  present.forEach((p, k) => {
+    const look = looks[k]!;
+    const t = out[p.i]!;
+    t.contrast = look.contrast;
+    t.mirrored = look.mirrored;
+    const b = look.box;
+    t.box = b && {
+      left: b.left + page.left,
+      top: b.top + page.top,
+      right: b.right + page.left,
+      bottom: b.bottom + page.top,
+    };
+  });
   return out;
 }
 
@@ -137,6 +232,27 @@ function find(game: BrowserGame, path: string): Node | null {
   const scene = game.engine.director.getScene();
   if (!scene) return null;
   return scene.getChildByPath(path) ?? (path.includes('/') ? null : scene.findDeep(path));
+}
+
+/** The page rectangle that holds the node's four corners as its camera shows them. */
+function clientBoxOf(game: BrowserGame, n: Node): ClientBox {
+  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  const scene = game.engine.director.getScene();
+  for (const [fx, fy] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ] as const) {
+    const world = n.convertToWorldSpaceAR({ x: (fx - n.anchorX) * n.width, y: (fy - n.anchorY) * n.height });
+    const screen = Camera.worldToScreen(n.group, world, scene);
+    const p = game.view.designToClient(screen.x, screen.y);
+    box.left = Math.min(box.left, p.x);
+    box.right = Math.max(box.right, p.x);
+    box.top = Math.min(box.top, p.y);
+    box.bottom = Math.max(box.bottom, p.y);
+  }
+  return box;
 }
 
 function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
@@ -153,6 +269,7 @@ function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
     width: n.width,
     height: n.height,
     opacity: n.opacity,
+    scaleX: n.scaleX,
     group: n.group,
     components: n.components.map((c) => componentName(c.constructor) ?? '?'),
     screen,
@@ -161,6 +278,7 @@ function snapshot(game: BrowserGame, n: Node): NodeSnapshot {
       width: n.width * Math.abs(n.worldScale.x) * game.view.fit.scale,
       height: n.height * Math.abs(n.worldScale.y) * game.view.fit.scale,
     },
+    clientBox: clientBoxOf(game, n),
     children: n.childrenCount,
   };
   if (label !== undefined) snap.label = label;
@@ -230,6 +348,26 @@ export function installTestHook(game: BrowserGame): GameTestApi {
       spawner.clearAllGuai();
       spawner.addBoss();
       return true;
+    },
+    call: (path, component, method, args = []) => {
+      const target = find(game, path)?.getComponent<Component>(component) as
+        | (Component & Record<string, unknown>)
+        | null
+        | undefined;
+      const fn = target?.[method];
+      if (typeof fn !== 'function') return false;
+      fn.apply(target, args);
+      return true;
+    },
+    place: async (prefab, parent, x, y) => {
+      const at = find(game, parent);
+      if (!at) return null;
+      const asset = await game.engine.resources.load(prefab, Prefab).catch(() => null);
+      if (!asset || !at.isValid) return null;
+      const n = instantiate(asset);
+      n.setPosition(x, y);
+      n.setParent(at);
+      return n.path;
     },
     rendererSetup: () => game.view.setup,
     loseContext: async () => {

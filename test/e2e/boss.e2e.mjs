@@ -1,7 +1,8 @@
 // The final boss in a real browser: brought into a running battle (as at minute 10), it flies in over a held clock,
-// lands 300 px above the hero with its bar shown, and the clock runs again once it has landed.
+// lands 300 px above the hero with its bar shown, and the clock runs again once it has landed; a hero it beats meets
+// readable revive, revenge and result screens.
 import assert from 'node:assert/strict';
-import { click, label, node, storedRecord, UNSHIPPED_TABLES, waitScene } from './kit.mjs';
+import { click, illegibleTexts, label, node, storedRecord, UNSHIPPED_TABLES, waitScene } from './kit.mjs';
 
 const CLOCK = 'Canvas/ui/topUI/timebg/time';
 const BOSS = 'Canvas/game_layer/guairoot/boss_sanzujinwu';
@@ -60,6 +61,7 @@ export const tests = [
         },
       );
       await page.evaluate(() => window.__game.waitFrames(40));
+      const unreadable = await illegibleTexts(page, { where: 'revive', under: [`${LAYERS}/reviveNode`] });
       await page.screenshot({ path: artifact('revive.png') });
       await click(page, `${LAYERS}/reviveNode/endNode/btnExit`);
       await node(page, `${LAYERS}/resultNode/panel/btnBack`);
@@ -67,9 +69,14 @@ export const tests = [
       assert.equal(await label(page, `${LAYERS}/resultNode/panel/rows/coin/value`), '0');
       assert.equal(await page.evaluate(() => window.__game.node('Canvas/game_layer/guairoot').children), 0);
       // A lost battle in the browser preview is followed by the ask-for-revenge dialog, over the result.
+      await node(page, 'Canvas/baochoudialog/btnclose');
+      await page.evaluate(() => window.__game.waitFrames(10));
+      unreadable.push(...(await illegibleTexts(page, { where: 'revenge', under: ['Canvas/baochoudialog'] })));
       await click(page, 'Canvas/baochoudialog/btnclose');
       await page.waitForFunction(() => window.__game.node('Canvas/baochoudialog') === null, null, { timeout: 5000 });
+      unreadable.push(...(await illegibleTexts(page, { where: 'result', under: [`${LAYERS}/resultNode`] })));
       await page.screenshot({ path: artifact('result.png') });
+      assert.deepEqual(unreadable, []);
       assert.deepEqual(await storedRecord(page), record, 'a run under four minutes pays nothing');
       await click(page, `${LAYERS}/resultNode/panel/btnBack`);
       await waitScene(page, 'game');

@@ -1,22 +1,14 @@
 // The hub as a new player meets it, in a real browser at 540 x 960: taps anywhere on the running field run, the gift
 // box keeps clear of the guide's hand, and no text on the hub or its dialogs is smaller than 14 px.
 import assert from 'node:assert/strict';
-import { click, illegibleTexts, label, node, openHub, runALap, waitScene } from './kit.mjs';
+import { boxOf, click, illegibleTexts, label, node, openHub, overlaps, runALap, waitScene } from './kit.mjs';
 
 /** Smallest readable text, in CSS pixels. */
-
-const rectOf = (n) => ({
-  left: n.client.x - n.clientSize.width / 2,
-  right: n.client.x + n.clientSize.width / 2,
-  top: n.client.y - n.clientSize.height / 2,
-  bottom: n.client.y + n.clientSize.height / 2,
-});
-const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** A node's drawn box on the page, in CSS pixels. */
 async function box(page, path) {
   const n = await node(page, path);
-  return rectOf(n);
+  return boxOf(n);
 }
 
 /** The hub's dialogs, each opened from its button over a record that shows all of its lines. */

@@ -22,6 +22,17 @@ export async function waitScene(page, name, timeout = 15_000) {
   await page.waitForFunction((s) => window.__game.sceneName() === s, name, { timeout });
 }
 
+/** A node snapshot's drawn box on the page, in CSS pixels. */
+export const boxOf = (n) => ({
+  left: n.client.x - n.clientSize.width / 2,
+  right: n.client.x + n.clientSize.width / 2,
+  top: n.client.y - n.clientSize.height / 2,
+  bottom: n.client.y + n.clientSize.height / 2,
+});
+
+/** Whether two boxes of the page share any area. */
+export const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
 export const label = (page, path) => page.evaluate((p) => window.__game.label(p), path);
 
 /** The record under `my_info` as the game's storage reads it now. */
@@ -67,19 +78,61 @@ export const UNSHIPPED_TABLES =
 /** The smallest text a player can read at 540 px wide. */
 export const MIN_TEXT_PX = 14;
 
+/** Marks a line must not start with, and marks it must not end with. */
+const CLOSING_MARKS = '。，、；：？！）》」』】〉”’…';
+const OPENING_MARKS = '（《「『【〈“‘';
+
+/** What is wrong with the lines of a drawn label: a line broken at a mark, or drawn otherwise than laid out. */
+function lineFaults(t) {
+  if (t.kind !== 'label' || !t.lines) return [];
+  const out = [];
+  t.lines.forEach((line, i) => {
+    if (i > 0 && CLOSING_MARKS.includes(line[0])) out.push(`line ${i + 1} starts with "${line[0]}"`);
+    if (i < t.lines.length - 1 && OPENING_MARKS.includes(line.at(-1))) {
+      out.push(`line ${i + 1} ends with "${line.at(-1)}"`);
+    }
+  });
+  if (t.drawnLines && JSON.stringify(t.drawnLines) !== JSON.stringify(t.lines)) {
+    out.push(`drawn as ${JSON.stringify(t.drawnLines)}, laid out as ${JSON.stringify(t.lines)}`);
+  }
+  return out;
+}
+
+/** Contrast a text must reach against what is drawn behind it, and the lower figure for large text. */
+export const MIN_CONTRAST = 4.5;
+export const MIN_CONTRAST_LARGE = 3;
+
+/** Large text, which reads at the lower contrast: 24 px, or 18.7 px in bold, as drawn at 540 px wide. */
+export const isLargeText = (t) => t.px >= 24 || (t.bold && t.px >= 18.7);
+
+/** The contrast a text needs. */
+export const contrastNeeded = (t) => (isLargeText(t) ? MIN_CONTRAST_LARGE : MIN_CONTRAST);
+
+const lowContrast = (t) => t.contrast !== null && t.contrast < contrastNeeded(t);
+
 /**
- * The texts drawn now that are smaller than that or stick out of their shape, as messages (`where: path "text" px`);
- * `under` keeps only those below these node paths.
+ * The texts drawn now that are smaller than that, stick out of their shape, read mirrored, stand out too little from
+ * what is drawn behind them (a text wholly drawn over by another picture is not read, so it is not measured for
+ * contrast), break a line at a punctuation mark or are drawn in other lines than the engine laid out, as messages
+ * (`where: path "text" px`); `under` keeps only those below these node paths, `skip` leaves out those below these.
  */
-export async function illegibleTexts(page, { where = '', under = null } = {}) {
-  const texts = await page.evaluate(() => window.__game.texts());
-  return texts
+export async function illegibleTexts(page, { where = '', under = null, skip = [] } = {}) {
+  const texts = (await page.evaluate(() => window.__game.texts()))
     .filter((t) => !under || under.some((p) => t.path.startsWith(p)))
-    .filter((t) => t.px < MIN_TEXT_PX - 0.05 || !t.fits)
-    .map(
-      (t) =>
-        `${where ? `${where}: ` : ''}${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px${t.fits ? '' : ' (outside its shape)'}`,
-    );
+    .filter((t) => !skip.some((p) => t.path.startsWith(p)));
+  const at = (t) => `${where ? `${where}: ` : ''}${t.path} ${JSON.stringify(t.text)}`;
+  const out = [];
+  for (const t of texts) {
+    if (t.px < MIN_TEXT_PX - 0.05 || !t.fits || t.mirrored || lowContrast(t)) {
+      out.push(
+        `${at(t)} ${t.px.toFixed(1)} px` +
+          `${t.fits ? '' : ' (outside its shape)'}${t.mirrored ? ' (mirrored)' : ''}` +
+          `${lowContrast(t) ? ` contrast ${t.contrast.toFixed(2)} : 1 (needs ${contrastNeeded(t)})` : ''}`,
+      );
+    }
+    for (const fault of lineFaults(t)) out.push(`${at(t)} ${fault}`);
+  }
+  return out;
 }
 
 /** Opens the battle scene straight away (past the privacy notice) and lets it run. */
@@ -90,4 +143,26 @@ export async function openBattleScene(page) {
     } catch {}
   });
   assert.equal(await page.evaluate(() => window.__game.loadScene('gecao')), true);
+}
+
+/**
+ * Launches a race as its openers do, through the shared object the page publishes, over a stored record: a ladder
+ * row (`index` of the ladder, or `opp` for a record of the race's own such as the mecha), a marathon row, or a
+ * colour race.
+ */
+export async function launchRace(page, { mode = 'vs', index = 0, opp = null, record }) {
+  await openHub(page, record);
+  await page.evaluate(
+    ({ mode, index, opp }) => {
+      const gd = window.ShareADAPI;
+      gd.jorvuInfo = gd.myinfo;
+      gd.vsMode = mode;
+      gd.oppInfoInd = index;
+      if (mode === 'malasong') gd.oppInfo = gd.gameconfig.malasong[index];
+      else if (mode === 'color') gd.vsColor = 'rand';
+      else gd.oppInfo = opp ?? gd.gameconfig.vslist[index];
+    },
+    { mode, index, opp },
+  );
+  assert.equal(await page.evaluate(() => window.__game.loadScene('vsgame')), true);
 }

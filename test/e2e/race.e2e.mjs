@@ -1,7 +1,7 @@
 // The race in a real browser: the ladder opened from the hub's bottom tab, a race against its first opponent tapped
 // through to the win, and back to the hub with the reward. Mouse clicks land where the engine says each node is.
 import assert from 'node:assert/strict';
-import { click, node, storedRecord, waitScene } from './kit.mjs';
+import { click, launchRace, node, storedRecord, waitScene } from './kit.mjs';
 
 const FIRST_ROW = 'Canvas/vsdialog/scrollview/view/content/item0';
 const RESULT = 'Canvas/vsgameoverdialog';
@@ -59,24 +59,6 @@ export const tests = [
   },
 ];
 
-/** Launches a race as the lists do, through the shared object the page publishes, and waits for it to start. */
-async function launch(page, index, record) {
-  await page.evaluate((r) => {
-    window.localStorage.setItem('privacy_agreed', '1');
-    window.localStorage.setItem('my_info', JSON.stringify(r));
-  }, record);
-  assert.equal(await page.evaluate(() => window.__game.loadScene('game')), true);
-  await page.evaluate(() => window.__game.waitFrames(3));
-  await page.evaluate((i) => {
-    const gd = window.ShareADAPI;
-    gd.jorvuInfo = gd.myinfo;
-    gd.oppInfo = gd.gameconfig.vslist[i];
-    gd.oppInfoInd = i;
-    gd.vsMode = 'vs';
-  }, index);
-  assert.equal(await page.evaluate(() => window.__game.loadScene('vsgame')), true);
-}
-
 tests.push({
   name: 'the race: every special opponent can be raced in the browser with its placeholder figures',
   async run({ page, boot, errors, artifact }) {
@@ -84,7 +66,7 @@ tests.push({
     // The oxygen tank, the snowboard and the padded coat worn; fast enough to see every rule at work.
     const record = { speed: 40, coin: 0, vsInd: 27, equiplist: [0, 0, 0, 0, 0, 2, 0, 0, 2, 2] };
     for (const index of [21, 23, 27, 28, 29, 30, 31, 32, 33, 34]) {
-      await launch(page, index, record);
+      await launchRace(page, { index, record });
       const race = await node(page, 'Canvas/race');
       for (let i = 0; i < 25; i++) {
         await page.mouse.click(race.client.x, race.client.y);

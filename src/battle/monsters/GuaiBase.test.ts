@@ -269,6 +269,23 @@ describe('damage numbers', () => {
     }
   });
 
+  it.each(['qinyuan', 'tianshen_boss'])(
+    'a hit on %s shows its number drawn over the monsters, starting above the name written across its middle',
+    async (key) => {
+      const host = await battle();
+      const m = await placeMonster(host, key, 120, -80);
+      m.createHurt(7, null, weaponAt(0, 0));
+      await host.frames(1);
+      const layer = host.node('Canvas/game_layer');
+      const order = layer.drawOrder().map((c) => c.name);
+      expect(order.indexOf('hurtValueRoot')).toBeGreaterThan(order.indexOf('guairoot'));
+      const label = host.node('Canvas/game_layer/hurtValueRoot').children[0]!.getChildByName('label')!;
+      const bg = m.node.getChildByName('bg')!;
+      // A monster's name fills at most the middle two fifths of its picture.
+      expect(label.worldPosition.y - label.height / 2).toBeGreaterThanOrEqual(m.node.y + 0.2 * bg.height);
+    },
+  );
+
   it('a crit shows red; the number rises and goes back to its pool', async () => {
     const host = await battle();
     const { scene } = parts(host);

@@ -34,7 +34,7 @@
  * }
  * Keys are interpolated linearly; before the first key the first value holds, after the last the last one.
  */
-import type { FrameShape } from '../assets/SpriteFrame';
+import { FRAME_SHAPES, type FrameShape } from '../assets/SpriteFrame';
 
 export interface BoneModel {
   readonly index: number;
@@ -126,7 +126,7 @@ export interface AnimationModel {
   readonly timelines: readonly BoneTimeline[];
 }
 
-const SHAPES: readonly FrameShape[] = ['rect', 'roundRect', 'circle', 'ellipse', 'triangle', 'diamond', 'star', 'none'];
+const SHAPES: readonly FrameShape[] = FRAME_SHAPES;
 
 export class SkeletonModel {
   readonly width: number;

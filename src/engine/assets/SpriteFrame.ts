@@ -4,10 +4,25 @@
  *
  * Sheet file format:
  * { "frames": { "<frameName>": { "w": 100, "h": 60, "shape": "roundRect", "color": "#3a7bd5",
- *                                 "caption": "开始", "textColor": "#ffffff", "stroke": "#000000", "radius": 12 } } }
+ *                                 "caption": "开始", "textColor": "#ffffff", "stroke": "#000000", "radius": 12,
+ *                                 "strokeWidth": 8 } } }
+ * (`strokeWidth`: the outline's width in design pixels, for a picture that must stand out; thin by default.)
  * A frame's path is the sheet path plus its name: `texture/ui/btn_start`.
  */
-export type FrameShape = 'rect' | 'roundRect' | 'circle' | 'ellipse' | 'triangle' | 'diamond' | 'star' | 'none';
+/** The shapes a picture can be drawn as; a "burst" is a seal of many short points, roomy enough for a name. */
+export const FRAME_SHAPES = [
+  'rect',
+  'roundRect',
+  'circle',
+  'ellipse',
+  'triangle',
+  'diamond',
+  'star',
+  'burst',
+  'none',
+] as const;
+
+export type FrameShape = (typeof FRAME_SHAPES)[number];
 
 export interface FrameDesc {
   w: number;
@@ -18,6 +33,7 @@ export interface FrameDesc {
   textColor?: string;
   stroke?: string;
   radius?: number;
+  strokeWidth?: number;
 }
 
 export class SpriteFrame {

@@ -1,16 +1,7 @@
 import { isPlainObject } from './nodeData';
-import { type FrameDesc, type FrameShape, SpriteAtlas, SpriteFrame } from './SpriteFrame';
+import { FRAME_SHAPES, type FrameDesc, SpriteAtlas, SpriteFrame } from './SpriteFrame';
 
-const SHAPES: ReadonlySet<string> = new Set<FrameShape>([
-  'rect',
-  'roundRect',
-  'circle',
-  'ellipse',
-  'triangle',
-  'diamond',
-  'star',
-  'none',
-]);
+const SHAPES: ReadonlySet<string> = new Set<string>(FRAME_SHAPES);
 const TEXT_FIELDS = ['color', 'caption', 'textColor', 'stroke'] as const;
 
 /** What is wrong with a frame sheet's JSON, one text per fault (empty when it is a valid sheet). */
@@ -33,7 +24,9 @@ export function frameSheetProblems(json: unknown): string[] {
     for (const k of TEXT_FIELDS) {
       if (desc[k] !== undefined && typeof desc[k] !== 'string') out.push(`${at}: ${k} must be a string`);
     }
-    if (desc.radius !== undefined && typeof desc.radius !== 'number') out.push(`${at}: radius must be a number`);
+    for (const k of ['radius', 'strokeWidth'] as const) {
+      if (desc[k] !== undefined && typeof desc[k] !== 'number') out.push(`${at}: ${k} must be a number`);
+    }
   }
   return out;
 }

@@ -31,6 +31,16 @@ export function measureLine(text: string, fontSize: number): number {
   return w;
 }
 
+/**
+ * Marks that never start a line (closing brackets and quotes, stops and commas, the ellipsis and the dash) and marks
+ * that never end one (opening brackets and quotes), full-width and ASCII.
+ */
+const CLOSING = new Set('。，、；：？！．）］｝〕〉》」』】〗〙〟’”｠»…—‥,.;:?!)]}%');
+const OPENING = new Set('（［｛〔〈《「『【〖〘〝‘“｟«([{');
+
+const isClosingMark = (ch: string): boolean => CLOSING.has(ch);
+const isOpeningMark = (ch: string): boolean => OPENING.has(ch);
+
 /** Wide characters may break anywhere; other text breaks at spaces, and a word longer than a line breaks anywhere. */
 function tokens(line: string): string[] {
   const out: string[] = [];
@@ -47,6 +57,29 @@ function tokens(line: string): string[] {
   return out;
 }
 
+/**
+ * The pieces a line may break between: tokens, with each run of opening marks held to the token after it and each run
+ * of closing marks to the token before it, so that a break before "》" takes the character before it along, and a
+ * break after "《" takes the mark along to the next line.
+ */
+function units(line: string): string[] {
+  const out: string[] = [];
+  let opening = '';
+  for (const tok of tokens(line)) {
+    const first = [...tok][0] ?? '';
+    if (out.length > 0 && opening === '' && isClosingMark(first) && out[out.length - 1] !== ' ') {
+      out[out.length - 1] += tok;
+    } else if (tok.length === 1 && isOpeningMark(tok)) {
+      opening += tok;
+    } else {
+      out.push(opening + tok);
+      opening = '';
+    }
+  }
+  if (opening) out.push(opening);
+  return out;
+}
+
 function wrapLine(line: string, fontSize: number, maxWidth: number): string[] {
   const out: string[] = [];
   let cur = '';
@@ -56,25 +89,34 @@ function wrapLine(line: string, fontSize: number, maxWidth: number): string[] {
     cur = '';
     curW = 0;
   };
-  for (const tok of tokens(line)) {
-    const w = measureLine(tok, fontSize);
+  for (const unit of units(line)) {
+    const w = measureLine(unit, fontSize);
     if (curW + w <= maxWidth) {
-      cur += tok;
+      cur += unit;
       curW += w;
       continue;
     }
-    // The token starts a new line; a space at the break is dropped.
+    // The piece starts a new line; a space at the break is dropped.
     if (cur !== '') flush();
-    if (tok === ' ') continue;
+    if (unit === ' ') continue;
     if (w <= maxWidth) {
-      cur = tok;
+      cur = unit;
       curW = w;
       continue;
     }
-    // A word wider than a whole line: break it between characters.
-    for (const ch of tok) {
+    // A piece wider than a whole line: break it between characters, a closing mark hanging past the end of the line
+    // rather than starting the next, an opening mark going down with the character it opens.
+    for (const ch of unit) {
       const cw = charWidth(ch, fontSize);
-      if (curW + cw > maxWidth && cur !== '') flush();
+      if (curW + cw > maxWidth && cur !== '' && !isClosingMark(ch)) {
+        const chars = [...cur];
+        let carried = '';
+        while (chars.length > 1 && isOpeningMark(chars[chars.length - 1]!)) carried = chars.pop()! + carried;
+        cur = chars.join('');
+        flush();
+        cur = carried;
+        curW = measureLine(carried, fontSize);
+      }
       cur += ch;
       curW += cw;
     }

@@ -1,6 +1,7 @@
 import { onFreshProcess } from '../../engine/testing/freshProcess';
 import { Ad_Mgr, PreviewAd } from '../../platform/framework';
 import { setHostGlobals } from '../../platform/hostGlobals';
+import { setPreviewBatterySource } from '../../platform/hosts/browserBattery';
 import { resetHostStepHooks } from '../host/hoststeps';
 import { installMembers } from '../host/hubglobals';
 import { globaldata } from '../shared/globaldata';
@@ -23,6 +24,7 @@ export function restoreStatics(): void {
   Ad_Mgr.reset();
   PreviewAd.clearScript();
   setHostGlobals(null);
+  setPreviewBatterySource(null);
   resetHostStepHooks();
 }
 

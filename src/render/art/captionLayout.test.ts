@@ -37,6 +37,7 @@ describe('layoutCaption', () => {
     ['circle', '头像', 110, 110],
     ['ellipse', '石头', 170, 120],
     ['star', 'FEVER', 360, 360],
+    ['burst', '天神王', 150, 150],
     ['triangle', '移山', 260, 190],
   ])('keeps a caption inside a %s: %j in %s x %s', (shape, caption, w, h) => {
     const out = layoutCaption(caption, w, h, measure, 48, 8, shape);
@@ -45,6 +46,12 @@ describe('layoutCaption', () => {
     // Not shrunk further than it needs: one size step up no longer fits.
     const bigger = Math.ceil(out.fontSize / 0.95) + 1;
     if (out.fontSize < 48) expect(blockFits(shape, measure(caption, bigger), bigger * 1.2, w, h)).toBe(false);
+  });
+
+  it('a burst holds a name at more than one and a half times the size a star of the same box does', () => {
+    const star = layoutCaption('天神王', 150, 150, measure, 48, 8, 'star');
+    const burst = layoutCaption('天神王', 150, 150, measure, 48, 8, 'burst');
+    expect(burst.fontSize).toBeGreaterThan(1.5 * star.fontSize);
   });
 
   it('a caption filling a square box would overflow the diamond drawn in it', () => {

@@ -14,7 +14,7 @@ const LINE_FACTOR = 1.2;
 /**
  * Whether a centred text block of tw x th lies inside a shape of w x h with a margin. A rectangle keeps 90% of its
  * width and 80% of its height for text; the other shapes keep the block's corners inside the outline (a diamond's
- * edges, an ellipse's curve, the inner ring of a star, the slopes of a triangle pointing up).
+ * edges, an ellipse's curve, the inner ring of a star or a burst, the slopes of a triangle pointing up).
  */
 export function blockFits(shape: string | undefined, tw: number, th: number, w: number, h: number): boolean {
   const eps = 1e-9;
@@ -27,6 +27,9 @@ export function blockFits(shape: string | undefined, tw: number, th: number, w: 
     case 'star':
       // The star's inner corners lie on an ellipse of 0.45 of its own; the block stays within that ring.
       return (tw / (0.45 * w)) ** 2 + (th / (0.45 * h)) ** 2 <= 0.95 ** 2 + eps;
+    case 'burst':
+      // A burst's notches lie on an ellipse of 0.82 of its own, with a margin inside it.
+      return (tw / (0.82 * w)) ** 2 + (th / (0.82 * h)) ** 2 <= 0.85 ** 2 + eps;
     case 'triangle': {
       // Drawn centred at mid-height: at the block's top edge the triangle is this wide.
       const topWidth = w * (0.5 - th / (2 * h));

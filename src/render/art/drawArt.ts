@@ -1,11 +1,14 @@
 import type { FrameDesc } from '../../engine/assets/SpriteFrame';
-import { contrastText, cssColor, parseColor, shade } from '../color';
+import { contrastText, cssColor, parseColor, type RgbAlpha, shade } from '../color';
 import { CJK_FONT_CSS } from '../fonts';
 import { type CaptionLayout, layoutCaption } from './captionLayout';
 import { traceShape } from './shapePath';
 
 /** The fields a picture is drawn from: a frame's description, or a skeleton attachment (same fields). */
-export type ArtDesc = Pick<FrameDesc, 'w' | 'h' | 'shape' | 'color' | 'caption' | 'textColor' | 'stroke' | 'radius'>;
+export type ArtDesc = Pick<
+  FrameDesc,
+  'w' | 'h' | 'shape' | 'color' | 'caption' | 'textColor' | 'stroke' | 'radius' | 'strokeWidth'
+>;
 
 const MAX_SIDE = 2048;
 
@@ -30,7 +33,9 @@ export function drawArt(desc: ArtDesc, resolution: number, mirroredCaption = fal
   if (!ctx) return canvas;
   ctx.scale(resolution, resolution);
   const fill = parseColor(desc.color, { rgb: 0xcccccc, alpha: 1 });
-  const line = Math.max(1, Math.min(4, Math.min(w, h) * 0.05));
+  const thin = Math.max(1, Math.min(4, Math.min(w, h) * 0.05));
+  const line =
+    desc.strokeWidth !== undefined && desc.strokeWidth > 0 ? Math.min(desc.strokeWidth, Math.min(w, h) / 4) : thin;
   const inset = line / 2;
   if (traceShape(ctx, desc.shape, inset, inset, w - line, h - line, desc.radius)) {
     ctx.fillStyle = cssColor(fill);
@@ -56,7 +61,7 @@ export function drawArt(desc: ArtDesc, resolution: number, mirroredCaption = fal
       ctx.translate(w, 0);
       ctx.scale(-1, 1);
     }
-    drawCaption(ctx, desc, fill.rgb, w, h);
+    drawCaption(ctx, desc, w, h);
     ctx.restore();
   }
   return canvas;
@@ -91,11 +96,25 @@ function measuringContext(): CanvasRenderingContext2D {
   return measuring;
 }
 
-function drawCaption(ctx: CanvasRenderingContext2D, desc: ArtDesc, fill: number, w: number, h: number): void {
+/** The colour a caption is drawn in: its own, else one that reads on its shape's fill (white on no shape). */
+export function captionColor(desc: ArtDesc): RgbAlpha {
+  const fill = parseColor(desc.color, { rgb: 0xcccccc, alpha: 1 });
+  return parseColor(desc.textColor, { rgb: desc.shape !== 'none' ? contrastText(fill.rgb) : 0xffffff, alpha: 1 });
+}
+
+/** The size of a caption's text block as drawn in its picture (design pixels), centred in the picture. */
+export function captionBlock(desc: ArtDesc): { w: number; h: number } {
+  const ctx = measuringContext();
+  const layout = captionLayoutOf(desc, ctx);
+  ctx.font = captionFont(layout.fontSize);
+  const w = Math.max(...layout.lines.map((l) => ctx.measureText(l).width));
+  return { w, h: layout.lines.length * layout.lineHeight };
+}
+
+function drawCaption(ctx: CanvasRenderingContext2D, desc: ArtDesc, w: number, h: number): void {
   const font = captionFont;
   const layout = captionLayoutOf({ ...desc, w, h }, ctx);
-  const onShape = desc.shape !== 'none';
-  const text = parseColor(desc.textColor, { rgb: onShape ? contrastText(fill) : 0xffffff, alpha: 1 });
+  const text = captionColor(desc);
   ctx.font = font(layout.fontSize);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';

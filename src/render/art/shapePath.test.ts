@@ -26,7 +26,7 @@ class PointSink implements PathSink {
 describe('traceShape', () => {
   const box = { x: 10, y: 20, w: 100, h: 60 };
 
-  it.each(['rect', 'roundRect', 'circle', 'ellipse', 'triangle', 'diamond', 'star', 'mystery', undefined])(
+  it.each(['rect', 'roundRect', 'circle', 'ellipse', 'triangle', 'diamond', 'star', 'burst', 'mystery', undefined])(
     '%s stays inside its box and closes its outline',
     (shape) => {
       const sink = new PointSink();

@@ -49,11 +49,15 @@ export function traceShape(
       p.lineTo(x, cy);
       break;
     case 'star':
-      for (const [i, pt] of starPoints(cx, cy, w / 2, h / 2, 5).entries()) {
+    case 'burst': {
+      const pts =
+        shape === 'star' ? starPoints(cx, cy, w / 2, h / 2, 5) : starPoints(cx, cy, w / 2, h / 2, 14, BURST_INNER);
+      for (const [i, pt] of pts.entries()) {
         if (i === 0) p.moveTo(pt.x, pt.y);
         else p.lineTo(pt.x, pt.y);
       }
       break;
+    }
     case 'roundRect': {
       const r = clampRadius(radius ?? Math.min(w, h) * 0.2, w, h);
       p.moveTo(x + r, y);
@@ -79,10 +83,22 @@ export function clampRadius(r: number, w: number, h: number): number {
   return Math.min(r, w / 2, h / 2);
 }
 
-/** Corners of a star with `points` tips inside the ellipse (rx, ry), the first tip straight up. */
-export function starPoints(cx: number, cy: number, rx: number, ry: number, points: number): { x: number; y: number }[] {
+/** How far in a burst's notches reach (of its radius): short points, a wide round middle for a name. */
+export const BURST_INNER = 0.82;
+
+/**
+ * Corners of a star with `points` tips inside the ellipse (rx, ry), the first tip straight up, its notches at `inner`
+ * of the radius.
+ */
+export function starPoints(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  points: number,
+  inner = 0.45,
+): { x: number; y: number }[] {
   const out: { x: number; y: number }[] = [];
-  const inner = 0.45;
   for (let i = 0; i < points * 2; i++) {
     const a = -Math.PI / 2 + (i * Math.PI) / points;
     const k = i % 2 === 0 ? 1 : inner;

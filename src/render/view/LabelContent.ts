@@ -16,7 +16,8 @@ import { contentTint } from './tint';
 export class LabelContent implements Content {
   readonly kind = 'label';
   readonly display = new Container();
-  private readonly text: Text;
+  /** The drawn text (read by the browser tests' contrast check). */
+  readonly text: Text;
   private clip: Graphics | null = null;
   private styleKey = '';
   private resolution = 0;
@@ -25,6 +26,11 @@ export class LabelContent implements Content {
     this.text = new Text({ text: '', style: new TextStyle({ fill: 0xffffff }), resolution: ctx.textResolution });
     this.resolution = ctx.textResolution;
     this.display.addChild(this.text);
+  }
+
+  /** The text as PixiJS draws it: the component's lines, joined by line breaks (PixiJS wraps nothing itself). */
+  get drawnText(): string {
+    return this.text.text;
   }
 
   sync(node: Node, dirty: number, ctx: ViewContext): void {

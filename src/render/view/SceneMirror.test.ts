@@ -314,6 +314,20 @@ describe('SceneMirror', () => {
     expect(text.tint).toBe(0x0000ff);
   });
 
+  it('draws a wrapped label in the lines the engine laid out, a title kept whole in its marks', async () => {
+    const n = new Node('notice');
+    n.setContentSize(60, 200);
+    const label = n.addComponent(Label);
+    label.fontSize = 20;
+    label.overflow = 'resize';
+    label.string = '同意《用户协议》和';
+    canvas.addChild(n);
+    await sync();
+    const text = display(n).children[0]!.children[0] as Text;
+    expect(label.lines).toEqual(['同意', '《用户', '协议》', '和']);
+    expect(text.text).toBe(label.lines.join('\n'));
+  });
+
   it('shows a filled sprite through a fill mask that follows the fill range', async () => {
     const bar = spriteNode('bar', 0, 0, { w: 200, h: 20 });
     const sprite = bar.getComponent(Sprite)!;

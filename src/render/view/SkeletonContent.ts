@@ -16,7 +16,8 @@ import { contentTint } from './tint';
 export class SkeletonContent implements Content {
   readonly kind = 'skeleton';
   readonly display = new Container();
-  private readonly sprites: Sprite[] = [];
+  /** One sprite per slot, in slot order. */
+  readonly sprites: Sprite[] = [];
   private readonly textures = new WeakMap<AttachmentModel, Texture>();
   private readonly mirroredTextures = new WeakMap<AttachmentModel, Texture>();
   /** Whether the captions were last drawn for a mirrored figure. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../engine/ui/Label';
 import { Config } from '../../framework/Config';
 import { battleScene, useBattleSession } from '../../testing/battle.testkit';
 import { pin, quietField, SKILL_ROOT, skillCtrl, target, weaponNode } from '../../testing/skills.testkit';
@@ -105,6 +106,23 @@ describe('the beasts', () => {
     expect(cast).toHaveBeenCalledTimes(2);
     expect(cast.mock.calls[0]!.slice(0, 3)).toEqual(['skill_lihuo', 20, 3]);
     expect(cast.mock.calls[0]![3]).toBe(n);
+  });
+
+  it('a beast walking left turns its figure round, while its name keeps reading left to right', async () => {
+    const host = await s.start({ heroId: 6 });
+    await quietField(host);
+    const hero = host.node('Canvas/game_layer/heroNode');
+    const n = await weaponNode(host, 'yuShouItem', hero.x + 600, hero.y);
+    n.getComponent<yuShouItem>('yuShouItem')!.init(YUSHOU_BEASTS[4]!, 'skill_zhuxin#3');
+    const x = n.x;
+    await host.frames(5);
+    expect(n.x).toBeLessThan(x);
+    expect(n.getChildByName('pic')!.scaleX).toBe(-1);
+    expect(n.getChildByName('name')!.worldScale.x).toBeGreaterThan(0);
+    expect(n.getChildByName('name')!.getComponent(Label)!.string).toBe('麒麟');
+    n.setPosition(hero.x - 600, hero.y);
+    await host.frames(5);
+    expect(n.getChildByName('pic')!.scaleX).toBe(1);
   });
 
   it('a beast sent away fades into its pool', async () => {

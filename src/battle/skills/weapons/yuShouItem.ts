@@ -89,7 +89,9 @@ export class yuShouItem extends Component {
     if (d < 0.5) return;
     const s = Math.min(STEP, d) / d;
     n.setPosition(n.x + dx * s, n.y + dy * s);
-    if (Math.abs(dx) > 1) n.scaleX = dx < 0 ? -1 : 1;
+    // The figure turns to its way; its name above it stays as it reads.
+    const figure = this.spr?.node;
+    if (figure && Math.abs(dx) > 1) figure.scaleX = dx < 0 ? -1 : 1;
   }
 }
 

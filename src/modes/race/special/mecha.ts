@@ -6,7 +6,9 @@ import type { VsRow } from '../../../hub/shared/gameconfig';
 import { globaldata } from '../../../hub/shared/globaldata';
 import { showToast } from '../../../hub/shared/toast';
 import { openPrefab } from '../../../platform/framework/openPrefab';
+import { isBrowserPreview } from '../../../platform/hostGlobals';
 import { danceHost, wechatHost } from '../../../platform/hosts/activeHosts';
+import { previewBatterySource } from '../../../platform/hosts/browserBattery';
 import { registerSpecialRule } from '../specialrules';
 import type { vspanel } from '../vspanel';
 import { speedX } from './common';
@@ -26,7 +28,10 @@ export function showJijia(race: vspanel): void {
 /** The device's battery level; 100 without a host, and 100 (logged) when the host cannot tell. */
 function batteryLevel(): number {
   const host = danceHost(globaldata) ?? wechatHost(globaldata);
-  if (!host) return 100;
+  if (!host) {
+    readPreviewBattery();
+    return 100;
+  }
   let level: number | null = null;
   let why: unknown = 'no battery level';
   try {
@@ -39,6 +44,25 @@ function batteryLevel(): number {
     return 100;
   }
   return level;
+}
+
+/** Counts the preview's battery reads, so that only the latest one sets the level. */
+let previewReads = 0;
+
+/**
+ * In the preview, as its tilt reads the browser's motion, the battery is the browser's where it gives one. Its answer
+ * comes a moment later, long before the mecha is past half the course; a browser that gives none leaves 100, one that
+ * fails to tell leaves 100 and is logged as a host is.
+ */
+function readPreviewBattery(): void {
+  if (!isBrowserPreview()) return;
+  const read = ++previewReads;
+  previewBatterySource()().then(
+    (level) => {
+      if (level !== null && read === previewReads) globaldata.battery = level;
+    },
+    (err: unknown) => console.log('获取系统信息失败: ', err),
+  );
 }
 
 /** The mecha's offer: the race against the runner's future self, eight times as fast, on battery. */

@@ -12,6 +12,11 @@ import { speedX } from './common';
 /** How far behind the runner the pig can be dragged once he is met, in pixels. */
 const DRAG_RANGE = 190;
 const MEET_DELAY = 2;
+/**
+ * The dragon lies between the two lanes, below the pig's feet, out of the way of a tap on the middle of the screen,
+ * where the opponent's lane runs: a runner rides it only by touching it.
+ */
+const DRAGON_Y = -90;
 
 /** The dragon and the pig, per race. */
 interface PigState {
@@ -39,7 +44,7 @@ export function loadLong(race: vspanel): void {
       (prefab) => {
         if (!race.isValid || !race.ui.opp.isValid) return;
         const long = instantiate(prefab);
-        long.setPosition(at * race.dis2Px, 0);
+        long.setPosition(at * race.dis2Px, DRAGON_Y);
         long.setScale(5, 5);
         race.ui.opp.addChild(long);
         st.long = long;

@@ -6,6 +6,7 @@ import { toasts as toastTexts } from '../../../hub/testing/dialogs.testkit';
 import { useHubSession } from '../../../hub/testing/session.testkit';
 import { storedRecord } from '../../../hub/testing/testkit';
 import { setHostGlobals } from '../../../platform/hostGlobals';
+import { type BatterySource, setPreviewBatterySource } from '../../../platform/hosts/browserBattery';
 import { DIALOG, RACE, raceOf, startRace, tapFor } from '../../testing/racekit';
 import type { vspanel } from '../vspanel';
 import { MECHA } from './mecha';
@@ -349,6 +350,55 @@ describe('the mecha offer reads the battery', () => {
     } finally {
       log.mockRestore();
     }
+  });
+});
+
+describe("the mecha offer in the preview reads the browser's battery", () => {
+  it.each<[string, BatterySource, number, boolean]>([
+    ['a level the browser gives', () => Promise.resolve(4), 4, false],
+    ['no level (a browser without the battery API)', () => Promise.resolve(null), 100, false],
+    ['a browser that fails to tell', () => Promise.reject(new Error('not allowed')), 100, true],
+  ])('from %s', async (_what, source, battery, logged) => {
+    await race(32, { speed: 3 }, Date.UTC(2024, 5, 1));
+    const host = session.host;
+    await host.frames(2);
+    const asked = vi.fn(source);
+    setPreviewBatterySource(asked);
+    const log = vi.spyOn(console, 'log');
+    try {
+      await host.tap('Canvas/jijiajorvudialog/go');
+      await host.frames(2);
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(globaldata.battery).toBe(battery);
+      expect(log.mock.calls.some((c) => c[0] === '获取系统信息失败: ')).toBe(logged);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('a flat browser battery slows the mecha past half the course; a host build never asks the browser', async () => {
+    await race(32, { speed: 3 }, Date.UTC(2024, 5, 1));
+    const host = session.host;
+    await host.frames(2);
+    setPreviewBatterySource(() => Promise.resolve(3));
+    await host.tap('Canvas/jijiajorvudialog/go');
+    await host.frames(2);
+    const mecha = raceOf(host);
+    await host.until(() => mecha.oppgameStatus === 'running', { maxFrames: 4 * 60 });
+    mecha.oppdis = mecha.vsTotalDis / 2 + 1;
+    const [, slow] = await gains(mecha, 1, false);
+    expect(slow).toBeCloseTo(24 / 20, 6);
+
+    await race(32, { speed: 3 }, Date.UTC(2024, 5, 1));
+    await session.host.frames(2);
+    const browser = vi.fn<BatterySource>(() => Promise.resolve(3));
+    setPreviewBatterySource(browser);
+    globaldata.isDANCE = 1;
+    setHostGlobals({ tt: { getSystemInfoSync: () => ({ battery: 64 }) } as never });
+    await session.host.tap('Canvas/jijiajorvudialog/go');
+    await session.host.frames(2);
+    expect(globaldata.battery).toBe(64);
+    expect(browser).not.toHaveBeenCalled();
   });
 });
 

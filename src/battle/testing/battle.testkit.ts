@@ -15,6 +15,12 @@ export const HERO = 'Canvas/game_layer/heroNode';
 export const GUAI_ROOT = 'Canvas/game_layer/guairoot';
 export const MAIN_CAMERA = 'Canvas/game_layer/MainCamera';
 
+/**
+ * The time limit of a test that plays minutes of battle frame by frame: a few seconds on a quiet machine, several
+ * times that while other test files run beside it.
+ */
+export const LONG_BATTLE_MS = 20_000;
+
 export interface BattleOptions {
   seed?: number;
   /** The hero of the run (0 to 6). */

@@ -3,6 +3,7 @@ import { heapMB, inGcChild, loadBattle, silenced, stats } from './battleKit';
 import './registerGame';
 import { Config } from '../src/battle/framework/Config';
 import { pathOf } from '../src/battle/framework/Res';
+import type { HeroCtrl } from '../src/battle/hero/HeroCtrl';
 import type { GameScene } from '../src/battle/scene/GameScene';
 import type { SkillCtrl } from '../src/battle/skills/SkillCtrl';
 import type { Node } from '../src/engine/core/Node';
@@ -33,7 +34,7 @@ interface Run {
 
 async function build(seed: number, extraShots = 0, armed = true): Promise<Run> {
   const { host, scene } = await loadBattle(seed);
-  const hero = scene.heroCtrl!;
+  const hero = host.component<HeroCtrl>('Canvas/game_layer/heroNode', 'HeroCtrl');
   hero._jinZhongZhaoWuDi = true;
   hero.upLevel = () => {};
   const st = Config.gameStateCtrl;

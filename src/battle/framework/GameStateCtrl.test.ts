@@ -221,7 +221,7 @@ describe('applying a passive level', () => {
 
   it('a missing or malformed value counts as 0 and never gives NaN', () => {
     const broken = { ...passive('equip_anmie')[0]!, Power: Number.NaN, HP: Number.NaN } as passive_data_text;
-    (hero as unknown as Record<string, unknown>).Armor = undefined;
+    Object.assign(hero, { Armor: undefined });
     const gain = state.upPassiveToChangeHeroData(broken, { ...broken, Cd: Number.NaN } as passive_data_text);
     expect(gain).toBe(0);
     for (const v of [hero.Power, hero.Armor, hero.HP, hero.Cd, hero.Recover, hero.Range, hero.GetRange])

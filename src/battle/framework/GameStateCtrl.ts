@@ -99,6 +99,12 @@ export class GameStateCtrl extends SingleBase {
    */
   recover_buff = 0;
 
+  constructor() {
+    super();
+    // The attribute bonuses are for this run's hero.
+    data_manager.run = this;
+  }
+
   /** Resets the run's counters; the hero block, the model, the backpack and the window size keep their values. */
   initState(): void {
     this._save_exp = 0;

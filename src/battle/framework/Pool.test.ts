@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
+import { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
 import { tween } from '../../engine/tweens';
 import { Config } from './Config';
@@ -121,5 +121,34 @@ describe('node pools', () => {
     const c = await take();
     pool.put(c);
     expect(await pool.get(PREFAB)).toBe(c);
+  });
+
+  describe('taking a node under a parent', () => {
+    it.each([
+      ['a parent still there', false, { placed: true, at: [30, -40], pooled: 0 }],
+      ['a parent gone before the node arrives', true, { placed: false, at: null, pooled: 1 }],
+    ])('with %s', async (_case, goneFirst, want) => {
+      const a = await take();
+      pool.put(a);
+      const field = new Node('field');
+      host.node('Canvas').addChild(field);
+      const got: Node[] = [];
+      pool.getUnder(PREFAB, field, 30, -40, (n) => got.push(n));
+      if (goneFirst) field.destroy();
+      await host.frames(1);
+      expect(got).toEqual(want.placed ? [a] : []);
+      expect(a.parent === field).toBe(want.placed);
+      expect(want.at === null ? null : [a.x, a.y]).toEqual(want.at);
+      expect(pool.size(PREFAB)).toBe(want.pooled);
+    });
+
+    it('a path that loads nothing gives nothing', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const then = vi.fn();
+      pool.getUnder('prefabs/no_such_prefab', host.node('Canvas'), 0, 0, then);
+      await host.frames(1);
+      expect(then).not.toHaveBeenCalled();
+      expect(host.node('Canvas').getChildByName('no_such_prefab')).toBeNull();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { NodePool } from '../../engine/assets/NodePool';
-import { engine } from '../../engine/core/context';
+import { engine, hasEngine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import './battleNode';
 import { SingleBase } from './SingleBase';
@@ -26,6 +26,29 @@ export class Pool extends SingleBase {
       return Promise.resolve(reused);
     }
     return UI.get().createNode(path);
+  }
+
+  /**
+   * Takes a node of the path and, when it arrives, sets it at (x, y) under the parent and hands it to `then`. A parent
+   * that is gone by then takes nothing: the node goes back (`giveBack`). A path that loads nothing gives nothing.
+   */
+  getUnder(path: string, parent: Node, x: number, y: number, then?: (node: Node) => void): void {
+    void this.get(path).then((node) => {
+      if (!node) return;
+      if (!parent.isValid) {
+        this.giveBack(node);
+        return;
+      }
+      node.setPosition(x, y);
+      node.setParent(parent);
+      then?.(node);
+    });
+  }
+
+  /** Hands back a node that came too late: into its pool, or destroyed once its engine is gone (a test torn down). */
+  giveBack(node: Node): void {
+    if (hasEngine()) this.put(node);
+    else if (node.isValid) node.destroy();
   }
 
   /**

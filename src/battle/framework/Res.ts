@@ -265,30 +265,38 @@ export const Texture = Object.freeze({
   heroAtlas: 'renWu/',
 });
 
-/**
- * Text assets of the battle tables, in load order. The key is also the table it fills; the first ten ship with the game,
- * the last six belong to game models that do not run and are not shipped.
- */
-export const TextDataRes = Object.freeze(
-  inFolder('textData/', [
-    'up_attributes_data',
-    'hero_attributes_data',
-    'skill_data',
-    'shen_wu_skill_data',
-    'passive_data',
-    'chu_guai_data',
-    'guai_data',
-    'up_skill_data',
-    'box_prop_data',
-    'chao_wu_skill_data',
-    'td_data',
-    'td_chu_guai_data',
-    'jv_chu_guai_data',
-    'up_yu_shou_data',
-    'add_jor_vu_att_data',
-    'lt_chu_guai_data',
-  ]),
-);
+/** The battle tables that ship with the game, in load order. */
+export const SHIPPED_TABLES = [
+  'up_attributes_data',
+  'hero_attributes_data',
+  'skill_data',
+  'shen_wu_skill_data',
+  'passive_data',
+  'chu_guai_data',
+  'guai_data',
+  'up_skill_data',
+  'box_prop_data',
+  'chao_wu_skill_data',
+] as const;
+
+/** The tables of game models that do not run: they are not shipped, and stay empty. */
+export const UNSHIPPED_TABLES = [
+  'td_data',
+  'td_chu_guai_data',
+  'jv_chu_guai_data',
+  'up_yu_shou_data',
+  'add_jor_vu_att_data',
+  'lt_chu_guai_data',
+] as const;
+
+/** Every battle table, in load order: the shipped ones first. */
+export const BATTLE_TABLES = [...SHIPPED_TABLES, ...UNSHIPPED_TABLES] as const;
+
+/** The name of a battle table: the key of its text asset, the list of `data_manager` it fills, its parser. */
+export type TableKey = (typeof BATTLE_TABLES)[number];
+
+/** Text assets of the battle tables, in load order. The key is also the table it fills. */
+export const TextDataRes = Object.freeze(inFolder('textData/', BATTLE_TABLES));
 
 /** The hero's sprite atlas path for a hero key from the hero table. */
 export function heroAtlasPath(heroKey: string): string {

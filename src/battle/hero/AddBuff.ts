@@ -1,7 +1,7 @@
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
-import { GameScene } from '../scene/GameScene';
+import { GameScene } from '../scene/sceneRef';
 
 /** A buff marker on the hero: one picture per buff, the one shown chosen by index. */
 export class AddBuff extends Component {

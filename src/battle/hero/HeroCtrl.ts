@@ -13,7 +13,9 @@ import { GameStateCtrl } from '../framework/GameStateCtrl';
 import { UITools } from '../framework/UITools';
 import { Utils } from '../framework/Utils';
 import type { HurtValue } from '../monsters/HurtValue';
-import { DEATH, GameScene, LOADING } from '../scene/GameScene';
+import { DEATH, LOADING } from '../scene/PauseReasons';
+import type { HeroCtrlPart } from '../scene/parts';
+import { GameScene } from '../scene/sceneRef';
 import { fireSkillOnce, HERO_ATTRS, HeroGrowth, heroRow } from './heroSetup';
 import { upOrAddSkill } from './upOrAddSkill';
 
@@ -28,6 +30,12 @@ export const REVIVE_INVINCIBLE_MS = 3000;
 const MONSTER_CATEGORY = 0x8;
 const ENEMY_BULLET_CATEGORY = 0x10;
 
+/** What the hero reads of the first-level record of an evolved or fused weapon it takes: the weapon and its recipe. */
+interface EvolvedRecord {
+  key?: string;
+  composite_condition?: string[];
+}
+
 /** What the hero reads of a monster that touches it. */
 interface Toucher {
   _hurt: number;
@@ -39,7 +47,7 @@ interface Toucher {
  * The battle hero: its attribute block, health (damage, invincibility, regeneration, healing, death and revive), contact
  * damage, level growth, and the list of weapons and passives. Weapons and monsters read its position and facing.
  */
-export class HeroCtrl extends QXCollide {
+export class HeroCtrl extends QXCollide implements HeroCtrlPart {
   /** The HP bar over the hero. */
   bloodPar: ProgressBar | null = null;
   /** The hero's figure; the sign of its node's horizontal scale is the facing (+1 right). */
@@ -157,11 +165,7 @@ export class HeroCtrl extends QXCollide {
     const st = Config.gameStateCtrl;
     st.HP_value = Math.min(st.heroData.HP, st.HP_value + n);
     this.updateHP();
-    const node = this.node;
-    void Config.cNodePool.get(Config.$.Prefab.hurt_Value ?? '').then((label) => {
-      if (!label || !node.isValid) return;
-      label.setParent(node);
-      label.setPosition(0, 0);
+    Config.cNodePool.getUnder(Config.$.Prefab.hurt_Value ?? '', this.node, 0, 0, (label) => {
       label.getComponent<HurtValue>('HurtValue')?.addHurtValue(`+${Math.round(n * 10) / 10}`);
     });
   }
@@ -223,7 +227,7 @@ export class HeroCtrl extends QXCollide {
     const scene = GameScene.gameScene;
     if (!scene || scene.is_pause) return;
     if (other.collide_category === MONSTER_CATEGORY) {
-      const m = other as unknown as Toucher;
+      const m = other as QXCollide & Toucher;
       if (this._invincible || m._is_bingDong || m._isDeath) return;
       let dmg = m._hurt - Config.gameStateCtrl.heroData.Armor;
       if (!(dmg > 0)) dmg = 0.1;
@@ -271,10 +275,10 @@ export class HeroCtrl extends QXCollide {
     upOrAddSkill(this, key);
   }
 
-  addShenWuSkill(record: { composite_condition?: string[] }): void {
+  addShenWuSkill(record: EvolvedRecord): void {
     const [first, second] = record.composite_condition ?? [];
     const scene = GameScene.gameScene;
-    if ((record as { key?: string }).key === 'shenwu_jiuhuang') {
+    if (record.key === 'shenwu_jiuhuang') {
       const root = scene?.skillCtrl?.node;
       root?.getChildByName('skill_qingniao')?.destroy();
       root?.getChildByName('skill_xuanxiao')?.destroy();
@@ -284,7 +288,7 @@ export class HeroCtrl extends QXCollide {
     scene?.topUICtrl?.updateItem();
   }
 
-  addChaoWuSkill(record: { composite_condition?: string[] }): void {
+  addChaoWuSkill(record: EvolvedRecord): void {
     const [first, second] = record.composite_condition ?? [];
     if (second) this.dropIngredient(second);
     if (first) this.dropIngredient(first);

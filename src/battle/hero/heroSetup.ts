@@ -1,7 +1,7 @@
 import { ATTRIBUTE_KEYS, type AttributeKey } from '../framework/attributes';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import { GameScene } from '../scene/GameScene';
+import { GameScene } from '../scene/sceneRef';
 import { SkillList } from '../skills/SkilList';
 import { addHundredths, ceilHundredths } from './hundredths';
 
@@ -22,7 +22,7 @@ export interface HeroRow extends Record<HeroAttr, number> {
 }
 
 export function heroRow(id: number): HeroRow | null {
-  return (data_manager.hero_attributes_data[id] as HeroRow | undefined) ?? null;
+  return data_manager.hero_attributes_data[id] ?? null;
 }
 
 /**
@@ -46,9 +46,12 @@ export function fireSkillOnce(key: string): void {
 
 const GROWTH_ATTRS: ReadonlySet<string> = new Set<string>([...HERO_ATTRS, 'GetRange']);
 
-function isGrowthAttr(att: string): boolean {
+function isGrowthAttr(att: string): att is AttributeKey {
   return GROWTH_ATTRS.has(att);
 }
+
+/** What the growth reads and writes of the hero's attribute block. */
+type HeroBlock = { lv: number } & Record<AttributeKey, number>;
 
 /** A hero's own growth at level-ups: one attribute, a step every few levels, up to a cap, exact in hundredths. */
 export class HeroGrowth {
@@ -56,9 +59,8 @@ export class HeroGrowth {
    * Applies the growth for the hero's new level `h.lv` given the running sum so far; returns the new sum and whether the
    * hero gained maximum HP (it then heals 10).
    */
-  apply(row: HeroRow, block: { lv: number }, sum: number): { sum: number; healed: boolean } {
+  apply(row: HeroRow, block: HeroBlock, sum: number): { sum: number; healed: boolean } {
     const att = row.add_att;
-    const h = block as unknown as Record<string, number>;
     // The column comes from the hero table: anything but one of the hero's attributes means no growth.
     if (!isGrowthAttr(att)) return { sum, healed: false };
     let healed = false;
@@ -66,7 +68,7 @@ export class HeroGrowth {
     const cap = Number(row.add_max) || 0;
     const every = Number(row.add_lv) || 0;
     const below = att === 'Cd' ? Math.abs(sum) < Math.abs(cap) : sum < cap;
-    let value = Number(h[att]) || 0;
+    let value = Number(block[att]) || 0;
     if (every > 0 && block.lv % every === 0 && below) {
       sum = addHundredths(sum, step);
       if (att === 'HP') {
@@ -76,7 +78,7 @@ export class HeroGrowth {
         value = addHundredths(value, step);
       }
     }
-    h[att] = ceilHundredths(value);
+    block[att] = ceilHundredths(value);
     return { sum, healed };
   }
 }

@@ -1,15 +1,9 @@
 import { engine } from '../../engine/core/context';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import { GameScene } from '../scene/GameScene';
+import { GameScene } from '../scene/sceneRef';
 import type { HeroCtrl } from './HeroCtrl';
 import { fireSkillOnce } from './heroSetup';
-
-interface LevelRecord {
-  id: number;
-  key: string;
-  composite_condition?: string[];
-}
 
 /** The hero linglong summons beasts also when it picks this passive. */
 const LINGLONG_ID = 6;
@@ -23,7 +17,7 @@ export function upOrAddSkill(hero: HeroCtrl, key: string): void {
   const h = st.heroData;
   let r = st.upLevelByKey(key);
   if (r === -1) {
-    const rec = data_manager.getSkillPassiveLvDataByKey(key, 0) as LevelRecord | null | undefined;
+    const rec = data_manager.getSkillPassiveLvDataByKey(key, 0);
     if (!rec) {
       console.error(`no first level for ${key}`);
       return;
@@ -41,7 +35,8 @@ export function upOrAddSkill(hero: HeroCtrl, key: string): void {
     } else if (key.includes('equip_')) {
       entry.type = 1;
       h.PassiveSkills.push(entry);
-      st.upPassiveToChangeHeroData(rec as unknown as Parameters<typeof st.upPassiveToChangeHeroData>[0], null);
+      const passive = data_manager.getPassiveDataByKey(key);
+      if (passive) st.upPassiveToChangeHeroData(passive, null);
     } else {
       h.AttackSkills.push(entry);
     }
@@ -67,8 +62,6 @@ export function upOrAddSkill(hero: HeroCtrl, key: string): void {
   }
   if (key === 'chaowu_jiandang') {
     const spr = hero.heroSpr?.node;
-    void Config.cNodePool.get(Config.$.Prefab.jianDangXuLi ?? '').then((n) => {
-      if (n && spr?.isValid) n.setParent(spr);
-    });
+    if (spr) Config.cNodePool.getUnder(Config.$.Prefab.jianDangXuLi ?? '', spr, 0, 0);
   }
 }

@@ -86,12 +86,12 @@ describe('the experience bar', () => {
       seen.add(`${fill.color.r},${fill.color.g},${fill.color.b}`);
     }
     expect([...seen]).toEqual(expect.arrayContaining(['255,0,0', '0,255,0', '0,0,255']));
-    (bar as unknown as { quXiaoShanShuo(): void }).quXiaoShanShuo();
+    bar.quXiaoShanShuo();
     expect(fill.color).toMatchObject({ r: 255, g: 255, b: 255 });
     expect(st.heroData.lv).toBe(2);
     expect(host.label(LV)).toBe('Lv_3');
     expect(st.newExpCount).toBe(3);
-    (bar as unknown as { quXiaoShanShuo(): void }).quXiaoShanShuo();
+    bar.quXiaoShanShuo();
     await host.frames(30);
     expect(st.heroData.lv).toBe(2);
     expect(host.bar('Canvas/ui/expBar/expbar')).toBeCloseTo(3 / 23, 10);

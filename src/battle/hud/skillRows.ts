@@ -11,22 +11,22 @@ type Groups = readonly (readonly FirstLevelRow[])[];
 
 /** The table a weapon's key belongs to: fused ("chaowu"), evolved ("shenwu_") or basic. */
 function weaponTable(key: string): Groups {
-  if (key.includes('chaowu')) return data_manager.chao_wu_skill_data as unknown as Groups;
-  if (key.includes('shenwu_')) return data_manager.shen_wu_skill_data as unknown as Groups;
-  return data_manager.skill_data as unknown as Groups;
+  if (key.includes('chaowu')) return data_manager.chao_wu_skill_data;
+  if (key.includes('shenwu_')) return data_manager.shen_wu_skill_data;
+  return data_manager.skill_data;
 }
 
 /** The table of an entry's type: 0 basic, 1 passive, 2 evolved, 3 fused. */
 function tableOfType(type: number): Groups {
   switch (type) {
     case 1:
-      return data_manager.passive_data as unknown as Groups;
+      return data_manager.passive_data;
     case 2:
-      return data_manager.shen_wu_skill_data as unknown as Groups;
+      return data_manager.shen_wu_skill_data;
     case 3:
-      return data_manager.chao_wu_skill_data as unknown as Groups;
+      return data_manager.chao_wu_skill_data;
     default:
-      return data_manager.skill_data as unknown as Groups;
+      return data_manager.skill_data;
   }
 }
 

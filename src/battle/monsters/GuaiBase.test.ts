@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import type { PropItemCtrlPart } from '../scene/parts';
 import { GUAI_ROOT, parts, placeMonster, stopClock, useBattleSession } from '../testing/battle.testkit';
 import { shownHurtValue } from './HurtValueCtrl';
 
@@ -24,12 +23,15 @@ function weaponAt(x: number, y: number): { node: Node } {
 /** Records the drops instead of placing pickups. */
 function recordDrops(scene: ReturnType<typeof parts>['scene']) {
   const drops = { gems: [] as number[], chests: [] as number[] };
-  scene.propItemCtrl = {
-    propExpItem: (v: number) => drops.gems.push(v),
-    propBoxItem: (t: number) => drops.chests.push(t),
-    propLongDan: () => {},
-    updatePropItemRange: () => {},
-  } as unknown as PropItemCtrlPart;
+  const field = scene.propItemCtrl!;
+  vi.spyOn(field, 'propExpItem').mockImplementation((v) => {
+    drops.gems.push(v);
+  });
+  vi.spyOn(field, 'propBoxItem').mockImplementation((t) => {
+    drops.chests.push(t);
+  });
+  vi.spyOn(field, 'propLongDan').mockImplementation(() => {});
+  vi.spyOn(field, 'updatePropItemRange').mockImplementation(() => {});
   return drops;
 }
 

@@ -392,8 +392,8 @@ export class GuaiBase extends QXCollide {
    */
   startUsingSkill(key: string): void {
     this._isUsingSkill = true;
-    const fn = key.startsWith('skill_') ? (this as unknown as Record<string, unknown>)[key] : undefined;
-    if (typeof fn === 'function') (fn as () => void).call(this);
+    const fn: unknown = key.startsWith('skill_') ? Reflect.get(this, key) : undefined;
+    if (typeof fn === 'function') fn.call(this);
     else console.error(`${this._key}: no monster skill ${key}`);
   }
 

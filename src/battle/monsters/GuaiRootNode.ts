@@ -126,22 +126,12 @@ export class GuaiRootNode extends Component {
     }
     const cam = MainCamera.mainCamera?.node;
     const p = Utils.getRadomPos(cam ? cam.position : { x: 0, y: 0 }, divisor);
-    const root = this.node;
-    void Config.cNodePool.get(path).then((n) => {
-      if (!n || !root.isValid) return;
-      n.setPosition(p.x, p.y);
-      n.setParent(root);
-    });
+    Config.cNodePool.getUnder(path, this.node, p.x, p.y);
   }
 
   addBoss(): void {
     Config.cSound.playMusic(Config.$.Sound.jinwu_bgm ?? '');
-    const root = this.node;
-    void Config.cNodePool.get(Config.$.Prefab[FINAL_BOSS] ?? '').then((n) => {
-      if (!n || !root.isValid) return;
-      n.setPosition(0, 0);
-      n.setParent(root);
-    });
+    Config.cNodePool.getUnder(Config.$.Prefab[FINAL_BOSS] ?? '', this.node, 0, 0);
   }
 
   /**

@@ -20,13 +20,7 @@ export class HurtValueCtrl extends Component {
   showHurtValue(k: number, pos: Vec2, crit = false): void {
     if (!Config.gameStateCtrl.numLabel_switch) return;
     const value = shownHurtValue(k);
-    const x = pos.x;
-    const y = pos.y;
-    const parent = this.node;
-    void Config.cNodePool.get(Config.$.Prefab.hurt_Value ?? '').then((n) => {
-      if (!n || !parent.isValid) return;
-      n.setParent(parent);
-      n.setPosition(x, y);
+    Config.cNodePool.getUnder(Config.$.Prefab.hurt_Value ?? '', this.node, pos.x, pos.y, (n) => {
       n.getComponent<HurtValue>('HurtValue')?.initHurtValue(value, crit);
     });
   }

@@ -65,43 +65,26 @@ export class PropItemCtrl extends Component {
       v += gs._save_exp;
       gs._save_exp = 0;
     }
-    const x = pos.x;
-    const y = pos.y;
-    void Config.cNodePool.get(Config.$.Prefab.ExpItem).then((node) => {
-      if (!this.place(node, x, y)) return;
-      node.getComponent(ExpItem)?.initValue(v);
-    });
+    this.place(Config.$.Prefab.ExpItem, pos, (node) => node.getComponent(ExpItem)?.initValue(v));
   }
 
   propBoxItem(type: number, pos: Vec2, min: number): void {
-    const x = pos.x;
-    const y = pos.y;
-    void Config.cNodePool.get(Config.$.Prefab.boxItem).then((node) => {
-      if (!this.place(node, x, y)) return;
-      (node.getComponent('BoxItem') as { init(t: number, m: number): void } | null)?.init(type, min);
-    });
+    this.place(Config.$.Prefab.boxItem, pos, (node) =>
+      (node.getComponent('BoxItem') as { init(t: number, m: number): void } | null)?.init(type, min),
+    );
   }
 
   propLongDan(pos: Vec2): void {
     Config.cUI.showTips('天材地宝出现，快去寻找奇遇...', 5000);
-    const x = pos.x;
-    const y = pos.y;
-    void Config.cNodePool.get(Config.$.Prefab.longDan).then((node) => {
-      this.place(node, x, y);
-    });
+    this.place(Config.$.Prefab.longDan, pos);
   }
 
-  /** Puts a node from a pool on the field; false (the node handed back) when the field is gone meanwhile. */
-  private place(node: Node | null, x: number, y: number): node is Node {
-    if (!node) return false;
-    if (!this.node.isValid) {
-      Config.cNodePool.put(node);
-      return false;
-    }
-    this.ensureAnchor();
-    node.parent = this.node;
-    node.setPosition(x, y);
-    return true;
+  /** Puts a node of the path from its pool on the field at the point (nothing when the field is gone meanwhile). */
+  private place(path: string, pos: Vec2, then?: (node: Node) => void): void {
+    Config.cNodePool.getUnder(path, this.node, pos.x, pos.y, (node) => {
+      this.ensureAnchor();
+      then?.(node);
+    });
   }
 
   /** The hero's reach changed: every pickup from the second child on takes it. */

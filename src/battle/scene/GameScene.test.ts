@@ -5,7 +5,6 @@ import { Config } from '../framework/Config';
 import { GUAI_ROOT, HERO, parts, placeMonster, roster, stopClock, useBattleSession } from '../testing/battle.testkit';
 import { LayerQueue } from './LayerQueue';
 import { PauseReasons } from './PauseReasons';
-import type { PropItemCtrlPart } from './parts';
 
 const session = useBattleSession();
 const st = () => Config.gameStateCtrl;
@@ -64,8 +63,7 @@ describe('the timeline', () => {
 
   it('at 300 s the dragon egg drops 1000 to the left of and 350 below the hero', async () => {
     const { host, scene } = await battle();
-    const egg = vi.fn();
-    scene.propItemCtrl = { propLongDan: egg } as unknown as PropItemCtrlPart;
+    const egg = vi.spyOn(scene.propItemCtrl!, 'propLongDan').mockImplementation(() => {});
     host.node(HERO).setPosition(40, 50);
     st().game_time = 299900;
     scene.gameTimerFun();

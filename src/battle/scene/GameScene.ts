@@ -12,12 +12,12 @@ import { QXCollideSystem } from '../framework/collide/qx_collide_system';
 import { TextDataMager } from '../framework/data/TextDataMager';
 import { GameStateCtrl } from '../framework/GameStateCtrl';
 import { pathOf } from '../framework/Res';
-import { HeroCtrl } from '../hero/HeroCtrl';
 import type { GuaiRootNode } from '../monsters/GuaiRootNode';
 import type { HurtValueCtrl } from '../monsters/HurtValueCtrl';
 import { LayerQueue } from './LayerQueue';
-import { PauseReasons } from './PauseReasons';
-import type { OpenBoxPart, PropItemCtrlPart, SkillCtrlPart, TopUIRootPart, UICtrlPart } from './parts';
+import { DEATH, LOADING, PauseReasons } from './PauseReasons';
+import type { HeroCtrlPart, OpenBoxPart, PropItemCtrlPart, SkillCtrlPart, TopUIRootPart, UICtrlPart } from './parts';
+import { GameScene as published, unpublishScene } from './sceneRef';
 
 /** The battle clock's tick. */
 export const TICK_MS = 100;
@@ -25,10 +25,6 @@ export const TICK_MS = 100;
 export const GAME_MAX_MIN = 10;
 /** The clock starts this long after the scene has set itself up. */
 export const START_DELAY_MS = 500;
-/** While the scene sets itself up it is paused for this reason. */
-export const LOADING = 'loading';
-/** The hero died; held until the revive or the result layer takes over. */
-export const DEATH = 'death';
 
 /**
  * The battle scene's root. Every part of the battle reaches the hero, the monster root, the pickups, the HUD and the
@@ -36,7 +32,13 @@ export const DEATH = 'death';
  * the battle by reasons, opens the battle layers one after another, and routes the ends of a run.
  */
 export class GameScene extends Component {
-  static gameScene: GameScene | null = null;
+  /** The running battle scene (none once it is gone); kept in `sceneRef`, where the hero and the skills read it. */
+  static get gameScene(): GameScene | null {
+    return published.gameScene;
+  }
+  static set gameScene(scene: GameScene | null) {
+    published.gameScene = scene;
+  }
 
   skillCtrl: SkillCtrlPart | null = null;
   guaiRootCtrl: GuaiRootNode | null = null;
@@ -47,7 +49,7 @@ export class GameScene extends Component {
   bossHpPro: ProgressBar | null = null;
   bossHpValue: Label | null = null;
 
-  heroCtrl: HeroCtrl | null = null;
+  heroCtrl: HeroCtrlPart | null = null;
   is_pause = true;
   _ningHunAngle = 0;
 
@@ -102,7 +104,7 @@ export class GameScene extends Component {
     this._ningHunAngle = 0;
     this.resultOpened = false;
     const heroNode = this.node.getChildByPath('game_layer/heroNode');
-    this.heroCtrl = heroNode?.getComponent(HeroCtrl) ?? null;
+    this.heroCtrl = (heroNode?.getComponent('HeroCtrl') as HeroCtrlPart | null | undefined) ?? null;
     this.heroCtrl?.initHeroData();
     this.startTimer = engine().timers.setTimeout(() => {
       this.startTimer = null;
@@ -300,7 +302,7 @@ export class GameScene extends Component {
   }
 
   override onDestroy(): void {
-    if (GameScene.gameScene === this) GameScene.gameScene = null;
+    unpublishScene(this);
   }
 }
 

@@ -1,3 +1,8 @@
+/** While the scene sets itself up it is paused for this reason. */
+export const LOADING = 'loading';
+/** The hero died; held until the revive or the result layer takes over. */
+export const DEATH = 'death';
+
 /**
  * Why the battle is paused, counted per reason: each open layer (by its key), the boss entrance, the hero's death. The
  * battle runs again only when every reason has been given back.

@@ -236,9 +236,7 @@ describe('the five stones', () => {
     await host.seconds(0.1);
     expect(add).toHaveBeenCalledWith(0);
     await host.seconds(0.35);
-    const strikes = weaponsOf(host, 'skill_lianzhu').filter(
-      (w) => (w as unknown as { _real_hurt: number })._real_hurt > 5,
-    );
+    const strikes = weaponsOf(host, 'skill_lianzhu').filter((w) => w._real_hurt > 5);
     expect(strikes.map((w) => w.node.x).sort((a, b) => a - b)).toEqual([-100, 300]);
   });
 

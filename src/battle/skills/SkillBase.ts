@@ -4,8 +4,8 @@ import { registerComponent } from '../../engine/core/registry';
 import { Config } from '../framework/Config';
 import { QXCollide } from '../framework/collide/qx_collide';
 import { data_manager } from '../framework/data/DataManeger';
-import { battle } from './battleRefs';
-import { cappedRow, chooseLevel, type SkillRow, type WeaponTables, weaponGroup } from './skillData';
+import { GameScene } from '../scene/sceneRef';
+import { cappedRow, chooseLevel, type SkillRow, weaponGroup } from './skillData';
 import { effectiveValues, emptyValues } from './skillValues';
 
 /**
@@ -98,7 +98,7 @@ export class SkillBase extends QXCollide {
     engine().tweens.stopAllByTarget(this.node);
     this.unscheduleAllCallbacks();
     try {
-      const group = weaponGroup(data_manager as unknown as WeaponTables, this.skill_type, this.skill_id);
+      const group = weaponGroup(data_manager, this.skill_type, this.skill_id);
       if (!group) {
         console.error(`${this.node.name}: no row for skill_type ${this.skill_type}, skill_id ${this.skill_id}`);
         this.node.destroy();
@@ -179,7 +179,7 @@ export class SkillBase extends QXCollide {
   protected useUp(): void {
     const node = this.node;
     if (!node?.isValid) return;
-    if (!battle()?.skillCtrl) {
+    if (!GameScene.gameScene?.skillCtrl) {
       this.removeSelf();
       return;
     }

@@ -4,11 +4,12 @@ import { registerComponent } from '../../engine/core/registry';
 import { tween } from '../../engine/tweens';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import { battle, playSound } from './battleRefs';
+import { GameScene } from '../scene/sceneRef';
+import { playSound } from './battleRefs';
 import { giveBack } from './launchKit';
 import { SkillList } from './SkilList';
 import { dropUsedUp, flushUsedUp } from './SkillBase';
-import { cappedRow, timerRow, type WeaponTables, weaponGroup } from './skillData';
+import { cappedRow, timerRow, weaponGroup } from './skillData';
 import { isDue, type skill_timer, timerPeriod, timerShots } from './skillTimer';
 import { ceilProduct } from './skillValues';
 
@@ -83,7 +84,7 @@ export class SkillCtrl extends Component {
   /** Creates or refreshes the key's timer; its firing phase stays tied to the run clock. */
   updateSkillTimerById(id: number, level: number, key: string): void {
     if (key === YUSHOU_KEY) return;
-    const row = timerRow(data_manager as unknown as WeaponTables, key, id, level);
+    const row = timerRow(data_manager, key, id, level);
     if (!row) {
       this.warnOnce(`row:${key}`, `${key}: no level row for group ${id}, level ${level}; not fired`);
       return;
@@ -113,7 +114,7 @@ export class SkillCtrl extends Component {
 
   /** One tick: fire every due key in the order the keys were first added, then let every beast act. */
   judgeSkillList(): void {
-    if (battle()?.is_pause ?? true) return;
+    if (GameScene.gameScene?.is_pause ?? true) return;
     this.skillMap.forEach(this.fireDue);
     this._zhao_huan_shou_map.forEach(this.beastAct);
   }
@@ -243,7 +244,7 @@ export class SkillCtrl extends Component {
   useYuShouJue(): void {
     const entry = Config.gameStateCtrl.getHeroSkillByKey(YUSHOU_KEY);
     if (!entry) return;
-    const group = weaponGroup(data_manager as unknown as WeaponTables, 0, YUSHOU_GROUP);
+    const group = weaponGroup(data_manager, 0, YUSHOU_GROUP);
     if (!group) {
       this.warnOnce('row:yushou', `${YUSHOU_KEY}: no rows; no beasts`);
       return;

@@ -3,34 +3,35 @@ import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { Config } from '../framework/Config';
 import { Utils } from '../framework/Utils';
-import type { HeroCtrl } from '../hero/HeroCtrl';
-import { GameScene } from '../scene/GameScene';
 import { MainCamera } from '../scene/MainCamera';
+import type { HeroCtrlPart } from '../scene/parts';
+import { GameScene } from '../scene/sceneRef';
+import type { SkillCtrl } from './SkillCtrl';
 
 /*
- * How the skills reach the rest of the battle: always through the running scene's static, so a weapon that outlives
- * its scene (a late pool delivery) finds nothing instead of a stale hero.
+ * What the skills read of the rest of the battle, always through the running scene's static `GameScene.gameScene`
+ * (which reads as none once that scene is gone).
  */
-
-export function battle(): GameScene | null {
-  const s = GameScene.gameScene;
-  return s?.isValid ? s : null;
-}
 
 /** Paused, or no battle running. */
 export function isPaused(): boolean {
-  return battle()?.is_pause ?? true;
+  return GameScene.gameScene?.is_pause ?? true;
 }
 
-export function hero(): HeroCtrl | null {
-  const h = battle()?.heroCtrl;
+export function hero(): HeroCtrlPart | null {
+  const h = GameScene.gameScene?.heroCtrl;
   return h?.isValid ? h : null;
 }
 
 /** The skill root: the node of the skill controller, parent of most weapon nodes. */
 export function skillRoot(): Node | null {
-  const n = battle()?.skillCtrl?.node;
+  const n = GameScene.gameScene?.skillCtrl?.node;
   return n?.isValid ? n : null;
+}
+
+/** The skill controller on the skill root (the weapon timers and the beasts). */
+export function skillCtrl(): SkillCtrl | null {
+  return (GameScene.gameScene?.skillCtrl as SkillCtrl | null | undefined) ?? null;
 }
 
 /** A valid caster node, or null for the hero's own casts (and for a caster that is gone). */
@@ -65,12 +66,12 @@ export function jitterOf(caster: Node | null | undefined, out: Vec2, r = 20): Ve
 
 /** The monster nearest to a point, or null when the field is empty. */
 export function nearestEnemy(p: Vec2): Vec2 | null {
-  return battle()?.guaiRootCtrl?.getTheNearestEnemyPos(p) ?? null;
+  return GameScene.gameScene?.guaiRootCtrl?.getTheNearestEnemyPos(p) ?? null;
 }
 
 /** A random monster's position, or null when the field is empty. */
 export function randomEnemy(): Vec2 | null {
-  return battle()?.guaiRootCtrl?.getRadomGuaiPos() ?? null;
+  return GameScene.gameScene?.guaiRootCtrl?.getRadomGuaiPos() ?? null;
 }
 
 /** The centre of the view. */

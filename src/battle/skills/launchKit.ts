@@ -1,9 +1,9 @@
-import { hasEngine } from '../../engine/core/context';
 import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { Config } from '../framework/Config';
 import { pathOf } from '../framework/Res';
-import { battle, isPaused, skillRoot } from './battleRefs';
+import { GameScene } from '../scene/sceneRef';
+import { isPaused, skillRoot } from './battleRefs';
 import { SkillBase } from './SkillBase';
 
 /** A launcher: key, ms between shots, shot count, optional caster (a beast; the hero's casts pass none). */
@@ -34,8 +34,7 @@ const missing = new Set<string>();
 
 /** Hands a node back to its pool; one that arrives after its engine is gone (a test torn down) is just dropped. */
 export function giveBack(node: Node): void {
-  if (hasEngine()) Config.cNodePool.put(node);
-  else if (node.isValid) node.destroy();
+  Config.cNodePool.giveBack(node);
 }
 
 /** The weapon object on a node (a subclass of SkillBase), or null. */
@@ -99,7 +98,7 @@ export function placeAndStart(node: Node, parent: Node, p: Vec2, caster?: Node |
  * among the shots fired.
  */
 export function burst(time_bullet: number, bullet_count: number, shot: (k: number) => void, holdByPause = true): void {
-  const scene = battle();
+  const scene = GameScene.gameScene;
   const n = Number.isFinite(bullet_count) ? Math.floor(bullet_count) : 0;
   if (!scene || n < 1) return;
   const interval = Number.isFinite(time_bullet) && time_bullet > 0 ? time_bullet / 1000 : 0;

@@ -1,9 +1,9 @@
 import type { Component } from '../../engine/core/Component';
 import type { Vec2 } from '../../engine/core/math';
 import { Utils } from '../framework/Utils';
-import { battle, hero, isPaused, screenSize } from './battleRefs';
+import { GameScene } from '../scene/sceneRef';
+import { hero, isPaused, screenSize, skillCtrl } from './battleRefs';
 import { burst, giveBack, type Launcher, placeAndStart, requestNode, type Weapon } from './launchKit';
-import type { SkillCtrl } from './SkillCtrl';
 
 /*
  * The five-piece weapon: five stones fall in a row along the hero's move direction. The direction chooses the pattern
@@ -38,10 +38,6 @@ const DROP_HEIGHT = 550;
 const STRIKE_HEIGHT = 350;
 const STRIKE_FACTOR = 5;
 
-function ctrl(): SkillCtrl | null {
-  return (battle()?.skillCtrl as SkillCtrl | null | undefined) ?? null;
-}
-
 export const launchLianzhu: Launcher = (key, t) => {
   if (isPaused()) return;
   const h = hero();
@@ -74,7 +70,7 @@ export const launchLianzhu: Launcher = (key, t) => {
         },
         allArrived,
       );
-      if (p === PIECES) ctrl()?.lianZhuAddValue(pattern);
+      if (p === PIECES) skillCtrl()?.lianZhuAddValue(pattern);
     },
     false,
   );
@@ -82,7 +78,7 @@ export const launchLianzhu: Launcher = (key, t) => {
 
 /** The pattern's floating text over the hero's health bar. */
 function showLabel(pattern: number): void {
-  const c = ctrl();
+  const c = skillCtrl();
   const bar = hero()?.bloodPar?.node;
   if (!c || !bar?.isValid) return;
   const value = c._addValueLv > 0 ? c._addValueLv : c._quanping;
@@ -100,7 +96,7 @@ function showLabel(pattern: number): void {
 
 /** The full-screen strike: a white stone onto every monster in the cross-shaped band around the hero. */
 export function skillLianZhuQuanPinBaiZi(): void {
-  const scene = battle();
+  const scene = GameScene.gameScene;
   const h = hero();
   const root = scene?.guaiRootCtrl?.node;
   if (!h || !root?.isValid) return;

@@ -1,24 +1,20 @@
 import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import { battle, jitterOf, liveCaster, originOf, skillRoot } from './battleRefs';
+import { GameScene } from '../scene/sceneRef';
+import { jitterOf, liveCaster, originOf, skillCtrl, skillRoot } from './battleRefs';
 import { giveBack, type Launcher, placeAndStart, requestNode, type Weapon, weaponOf } from './launchKit';
-import type { SkillCtrl } from './SkillCtrl';
 
 /*
  * Launchers that make one node per cast, a ring of orbs at once, or keep one persistent node (the auras, the bell,
  * the phoenix), found again by its node name, which is the key.
  */
 
-function ctrl(): SkillCtrl | null {
-  return (battle()?.skillCtrl as SkillCtrl | null | undefined) ?? null;
-}
-
 /**
  * Asks for a key's one persistent node, unless one is already on its way: between the request and the arrival a
  * second cast must not ask again (two auras, two bells).
  */
 function requestOnce(key: string, arrive: (node: Node, root: Node) => void): void {
-  const c = ctrl();
+  const c = skillCtrl();
   if (!c || c.pendingKeys.has(key)) return;
   c.pendingKeys.add(key);
   const done = (): void => {
@@ -70,59 +66,50 @@ export const launchRing: Launcher = (key, _t, n, caster) => {
   }
 };
 
-/** The aura under the hero for the whole battle; a later cast restarts it with the current values. */
-export const launchAura: Launcher = (key, _t, _n, caster) => {
-  const c = liveCaster(caster);
-  const layer = c ?? skillRoot()?.parent ?? null;
-  if (!layer) return;
-  const existing = layer.getChildByName(key);
-  if (existing?.isValid) {
-    weaponOf(existing)?.startSkill(c);
-    return;
-  }
-  requestOnce(key, (node) => {
-    if (!layer.isValid) {
-      giveBack(node);
+/**
+ * A launcher of an aura: one node under the caster (the game layer for the hero's own casts) for the whole battle,
+ * found again by its name, which is the key; a later cast restarts it with the current values. At its first cast it
+ * takes the place of the aura named `replaces`, and sits at `siblingIndex` among its siblings.
+ */
+function auraLauncher(siblingIndex: (layer: Node) => number, replaces?: string): Launcher {
+  return (key, _t, _n, caster) => {
+    const c = liveCaster(caster);
+    const layer = c ?? skillRoot()?.parent ?? null;
+    if (!layer) return;
+    const existing = layer.getChildByName(key);
+    if (existing?.isValid) {
+      weaponOf(existing)?.startSkill(c);
       return;
     }
-    node.setParent(layer);
-    node.setSiblingIndex(1);
-    placeAndStart(node, layer, originOf(c, { x: 0, y: 0 }), c);
-  });
-};
+    if (replaces) layer.getChildByName(replaces)?.destroy();
+    requestOnce(key, (node) => {
+      if (!layer.isValid) {
+        giveBack(node);
+        return;
+      }
+      node.setParent(layer);
+      node.setSiblingIndex(siblingIndex(layer));
+      placeAndStart(node, layer, originOf(c, { x: 0, y: 0 }), c);
+    });
+  };
+}
+
+/** The aura under the hero, the second child of its layer. */
+export const launchAura: Launcher = auraLauncher(() => 1);
 
 /** The evolved aura: replaces the basic one at its first cast and sits last among its siblings. */
-export const launchEvolvedAura: Launcher = (key, _t, _n, caster) => {
-  const c = liveCaster(caster);
-  const layer = c ?? skillRoot()?.parent ?? null;
-  if (!layer) return;
-  const existing = layer.getChildByName(key);
-  if (existing?.isValid) {
-    weaponOf(existing)?.startSkill(c);
-    return;
-  }
-  layer.getChildByName('skill_dihuo')?.destroy();
-  requestOnce(key, (node) => {
-    if (!layer.isValid) {
-      giveBack(node);
-      return;
-    }
-    node.setParent(layer);
-    node.setSiblingIndex(layer.childrenCount - 1);
-    placeAndStart(node, layer, originOf(c, { x: 0, y: 0 }), c);
-  });
-};
+export const launchEvolvedAura: Launcher = auraLauncher((layer) => layer.childrenCount - 1, 'skill_dihuo');
 
 /** The freeze bolt: every cast turns its heading by 30 degrees more. */
 export const launchFreeze: Launcher = (key, _t, _n, caster) => {
-  const scene = battle();
+  const scene = GameScene.gameScene;
   if (!scene) return;
   scene._ningHunAngle += 1;
   requestNode(key, (node, root) => {
     node.setParent(root);
     node.setPosition(jitterOf(caster, { x: 0, y: 0 }));
     const w = weaponOf(node);
-    w?.initAngle?.(battle()?._ningHunAngle ?? 0);
+    w?.initAngle?.(GameScene.gameScene?._ningHunAngle ?? 0);
     placeAndStart(node, root, node.position, caster);
   });
 };

@@ -1,6 +1,7 @@
 import { engine } from '../../engine/core/context';
 import { Utils } from '../framework/Utils';
-import { battle, hero } from './battleRefs';
+import { GameScene } from '../scene/sceneRef';
+import { hero, skillCtrl } from './battleRefs';
 import { type Launcher, requestNode } from './launchKit';
 import type { SkillCtrl } from './SkillCtrl';
 
@@ -14,13 +15,9 @@ const TRIM_AFTER_MS = 1000;
 const SUMMON_Z = 100;
 const TOP_LEVEL = 7;
 
-function ctrl(): SkillCtrl | null {
-  return (battle()?.skillCtrl as SkillCtrl | null | undefined) ?? null;
-}
-
 /** One summoning circle at a point of the box of factor 8 around the hero; it is counted as pending already. */
 function summon(): void {
-  const c = ctrl();
+  const c = skillCtrl();
   const h = hero();
   if (!c) return;
   if (!h) {
@@ -46,8 +43,8 @@ function summon(): void {
 
 /** (key, T, allowed count n, caster, level index): summons up to n beasts (n + 1 above the top level). */
 export const launchYushou: Launcher = (_key, _t, n, _caster, lv = 0) => {
-  const c = ctrl();
-  const scene = battle();
+  const c = skillCtrl();
+  const scene = GameScene.gameScene;
   if (!c || !scene) return;
   const allowed = Number.isFinite(n) ? Math.floor(n) : 0;
   if (c._zhao_huan_shou_map.size === 0 && c.pendingBeasts === 0) {

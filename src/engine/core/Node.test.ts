@@ -43,6 +43,15 @@ describe('Node hierarchy', () => {
     dead.destroy();
     expect(() => root.addChild(dead)).toThrow();
   });
+
+  it('puts a node and everything under it, and nothing else, into a render group', () => {
+    const { root, a, b, c } = tree();
+    a.setGroupInTree('ui');
+    expect([root, a, b, c].map((n) => n.group)).toEqual(['default', 'ui', 'ui', 'default']);
+    root.setGroupInTree('ui');
+    a.setGroupInTree('default');
+    expect([root, a, b, c].map((n) => n.group)).toEqual(['ui', 'default', 'default', 'ui']);
+  });
 });
 
 describe('Node transform', () => {

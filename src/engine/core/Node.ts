@@ -139,6 +139,12 @@ export class Node {
     return this._children.length;
   }
 
+  /** Puts this node and everything under it into a render group (the "ui" camera neither moves nor zooms it). */
+  setGroupInTree(group: RenderGroup): void {
+    this.group = group;
+    for (const child of this._children) child.setGroupInTree(group);
+  }
+
   setParent(p: Node | null): void {
     if (p === this._parent) return;
     if (p) p.addChild(this);

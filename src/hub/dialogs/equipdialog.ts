@@ -1,4 +1,3 @@
-import { instantiate } from '../../engine/assets/instantiate';
 import type { Prefab } from '../../engine/assets/Prefab';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Component } from '../../engine/core/Component';
@@ -14,6 +13,7 @@ import { changeEquipCover, equipState } from '../shared/equip';
 import { EQUIP_O2, type EquipRow, gameconfig } from '../shared/gameconfig';
 import { globaldata } from '../shared/globaldata';
 import { currentHub, liveRecord, saveRecord, setLabel } from '../shared/hubaccess';
+import { fillItemList } from '../shared/itemList';
 import type { MyInfo } from '../shared/myinfo';
 import { getItemBase, parseStoredInt } from '../shared/storage';
 import { showToast } from '../shared/toast';
@@ -92,21 +92,16 @@ export class equipdialog extends Component {
       console.error('equipdialog: no list or no item prefab');
       return;
     }
-    content.destroyAllChildren();
-    let top = 0;
-    gameconfig.equiplist.forEach((row, index) => {
-      const item = instantiate(prefab);
-      item.name = row.icon;
-      // Added first: the item takes its size from its picture when it comes alive.
-      content.addChild(item);
-      item.setPosition(0, -top - item.height * (1 - item.anchorY));
-      top += item.height + ITEM_GAP;
-      this.showItem(item, row, index);
-      this.initItemClick(item, row, index);
-      this.loadPicture(item.getChildByName('icon'), `equipicon/${row.icon}`, 140, 140);
-      this.loadPicture(item.getChildByName('title'), `equiptitle/${row.icon}`, 240, 46);
+    fillItemList(content, prefab, gameconfig.equiplist, {
+      gap: ITEM_GAP,
+      name: (row) => row.icon,
+      fill: (item, row, index) => {
+        this.showItem(item, row, index);
+        this.initItemClick(item, row, index);
+        this.loadPicture(item.getChildByName('icon'), `equipicon/${row.icon}`, 140, 140);
+        this.loadPicture(item.getChildByName('title'), `equiptitle/${row.icon}`, 240, 46);
+      },
     });
-    content.height = Math.max(0, top - ITEM_GAP);
   }
 
   private showItem(item: Node, row: EquipRow, index: number): void {

@@ -1,5 +1,4 @@
 import { engine } from '../../engine/core/context';
-import type { Node, RenderGroup } from '../../engine/core/Node';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { isBrowserPreview } from '../../platform/hostGlobals';
 import { globaldata } from './globaldata';
@@ -23,11 +22,5 @@ export async function offerRevenge(opts: { ui?: boolean } = {}): Promise<void> {
   const scene = engine().director.getScene();
   const canvas = scene?.getChildByName('Canvas') ?? scene;
   const node = await openPrefab(BAOCHOU_DIALOG, canvas);
-  if (node && opts.ui) setGroup(node, 'ui');
-}
-
-/** Puts a node and everything under it into a render group. */
-export function setGroup(node: Node, group: RenderGroup): void {
-  node.group = group;
-  for (const child of node.children) setGroup(child, group);
+  if (node && opts.ui) node.setGroupInTree('ui');
 }

@@ -1,6 +1,5 @@
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
-import { setGroup } from '../../hub/shared/offerRevenge';
 import { showStamina } from '../../hub/shared/runrules';
 import { circlePosition, courseRatio, ZOOM_MAX, zoomFor } from './raceRules';
 import type { vspanel } from './vspanel';
@@ -136,12 +135,12 @@ export class RaceView {
     const top = this.race.node.children;
     for (let i = 0; i < top.length; i++) {
       const child = top[i]!;
-      if (child !== ui.race && child.group !== 'ui') setGroup(child, 'ui');
+      if (child !== ui.race && child.group !== 'ui') child.setGroupInTree('ui');
     }
     const inDialog = ui.dialog.children;
     for (let i = 0; i < inDialog.length; i++) {
       const child = inDialog[i]!;
-      if (child.group !== 'ui') setGroup(child, 'ui');
+      if (child.group !== 'ui') child.setGroupInTree('ui');
     }
   }
 }

@@ -3,7 +3,6 @@ import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
 import { onClick, swallowTouches } from '../../hub/shared/dialogs';
 import { globaldata } from '../../hub/shared/globaldata';
-import { setGroup } from '../../hub/shared/offerRevenge';
 import { buildSettings } from '../../platform/buildSettings';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { danceHost, wechatHost } from '../../platform/hosts/activeHosts';
@@ -91,7 +90,7 @@ export class baochoudialog extends Component {
     const scene = engine().director.getScene();
     const node = await openPrefab(DAREN_INPUT_DIALOG, scene?.getChildByName('Canvas') ?? scene);
     if (!node) return;
-    setGroup(node, 'ui');
+    node.setGroupInTree('ui');
     node.getComponent(darenma)?.initCall(() => this.closeClick());
   }
 

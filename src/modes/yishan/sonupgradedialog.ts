@@ -1,4 +1,3 @@
-import { instantiate } from '../../engine/assets/instantiate';
 import type { Prefab } from '../../engine/assets/Prefab';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Component } from '../../engine/core/Component';
@@ -11,6 +10,7 @@ import { onClick, swallowTouches } from '../../hub/shared/dialogs';
 import { gameconfig, type SonRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { setLabel } from '../../hub/shared/hubaccess';
+import { fillItemList } from '../../hub/shared/itemList';
 import { myInfoText } from '../../hub/shared/recordstore';
 import { parseStoredObject, saveItem } from '../../hub/shared/storage';
 import { showToast } from '../../hub/shared/toast';
@@ -90,18 +90,14 @@ export class sonupgradedialog extends Component {
     }
     setLabel(this.node, 'info/sonnum', String(Math.round(record.sonnum)));
     setLabel(this.node, 'info/speed', record.sonspeed.toFixed(1));
-    content.destroyAllChildren();
-    let top = 0;
-    gameconfig.sonlist.forEach((row, i) => {
-      const item = instantiate(prefab);
-      item.name = row.icon;
-      content.addChild(item);
-      item.setPosition(0, -top - item.height * (1 - item.anchorY));
-      top += item.height + ITEM_GAP;
-      this.showItem(item, row, i, sourceState(record, i), record);
-      this.initItemClick(item, row, i);
+    fillItemList(content, prefab, gameconfig.sonlist, {
+      gap: ITEM_GAP,
+      name: (row) => row.icon,
+      fill: (item, row, i) => {
+        this.showItem(item, row, i, sourceState(record, i), record);
+        this.initItemClick(item, row, i);
+      },
     });
-    content.height = Math.max(0, top - ITEM_GAP);
   }
 
   private showItem(item: Node, row: SonRow, i: number, state: number, record: SourceRecord): void {

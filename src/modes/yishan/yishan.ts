@@ -16,7 +16,6 @@ import { showToast } from '../../hub/shared/toast';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { CartCycle, type WorkerStatus } from './cartcycle';
 import type { CartFigure } from './cartfigure';
-import { intoUi } from './uigroup';
 import { YishanBox } from './yishanbox';
 import {
   readYishanInfo,
@@ -215,7 +214,7 @@ export class yishan extends Component {
   /** Whatever lands under the controller besides the map (toasts, the box dialog) belongs to the interface. */
   override lateUpdate(): void {
     for (const child of this.node.children) {
-      if (child.group !== 'ui' && !MAP_NODES.has(child.name)) intoUi(child);
+      if (child.group !== 'ui' && !MAP_NODES.has(child.name)) child.setGroupInTree('ui');
     }
   }
 
@@ -318,7 +317,7 @@ export class yishan extends Component {
     info.shanhp = Math.max(0, info.shanhp - d);
     if (this.addcoinPrefab) {
       const float = instantiate(this.addcoinPrefab);
-      intoUi(float);
+      float.setGroupInTree('ui');
       float.setPosition(FLOAT_X, FLOAT_Y);
       float.getComponent<Component & { init(n: number): void }>('addcoinanim')?.init(-Math.round(d));
       this.ui.headinfo.addChild(float);
@@ -544,7 +543,7 @@ export class yishan extends Component {
   private async open(name: string): Promise<Node | null> {
     AudioManager.playSound('select');
     const node = await openPrefab(`prefabs/${name}`, this.node);
-    if (node) intoUi(node);
+    if (node) node.setGroupInTree('ui');
     return node;
   }
 

@@ -1,5 +1,5 @@
 import type { Sprite } from '../../../engine/ui/Sprite';
-import { GameStateCtrl } from '../GameStateCtrl';
+import type { TableKey } from '../Res';
 import { UI } from '../UI';
 import type {
   add_jor_vu_att_data_text,
@@ -71,6 +71,17 @@ export class DataManeger {
   lt_chu_guai_data: chu_guai_data_text[] = [];
 
   /**
+   * The run whose hero the attribute bonuses are for. The run state hands itself over when it is made: it looks its
+   * levels up here, so this module does not import it.
+   */
+  run: { readonly heroData: { readonly id: number } } | null = null;
+
+  /** Puts a freshly made list in place of a table (the loader fills it as the table's text is read). */
+  setTable<K extends TableKey>(key: K, rows: BattleTables[K]): void {
+    (this as BattleTables)[key] = rows;
+  }
+
+  /**
    * The current hero's permanent bonus for an attribute: the bought level of its upgrade row, plus the hero's extra
    * level on that row when one is set, times the row's gain (a share of the standard value for percentage rows);
    * negative for `Cd`, where smaller is better. 0 for a key no row has. Each level counts within 0 and the row's
@@ -82,7 +93,7 @@ export class DataManeger {
     if (!row) return 0;
     const user = PlayerDataMager.p_DataMager.userData;
     let level = levelOf(row, user.attLvArr[i]);
-    const heroId = GameStateCtrl.get().heroData.id;
+    const heroId = this.run?.heroData.id ?? 0;
     const extra = user.otherData.addKJorVuAtt[heroId];
     if (!extra) {
       console.log('error:', new Error(`no extra levels for hero ${heroId}`), '  index:', i, extra);
@@ -195,5 +206,8 @@ function levelOf(row: up_attributes_data_text, v: unknown): number {
   console.warn(`${row.att_key}: stored level ${String(v)} is outside 0..${row.max_lv}; counted as ${held}`);
   return held;
 }
+
+/** The holder's list of every battle table, by the table's name (a table without a list fails to compile). */
+export type BattleTables = Pick<DataManeger, TableKey>;
 
 export const data_manager = DataManeger.Instance;

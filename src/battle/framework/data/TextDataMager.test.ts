@@ -86,6 +86,19 @@ describe('loading the battle tables', () => {
     expect(error).toHaveBeenCalledWith('textData/td_data not exist');
     expect(data_manager.td_data).toEqual([]);
   });
+
+  it.each(['no_such_data', 'constructor', 'run', 'setTable'])(
+    'a name that is no table of the resource table (%s) loads nothing and touches no member',
+    async (key) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const load = vi.spyOn(Config.cUI, 'geTextAsset');
+      const before = Reflect.get(data_manager, key);
+      expect(await TextDataMager.loadTextData(key)).toBe(false);
+      expect(error).toHaveBeenCalledWith(`no battle table ${key}`);
+      expect(load).not.toHaveBeenCalled();
+      expect(Reflect.get(data_manager, key)).toBe(before);
+    },
+  );
 });
 
 describe('the battle intro waits for the tables', () => {

@@ -1,25 +1,14 @@
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/registry';
 import { Config } from '../Config';
-import { TextDataRes } from '../Res';
-import { data_manager } from './DataManeger';
+import { BATTLE_TABLES, SHIPPED_TABLES, type TableKey, TextDataRes } from '../Res';
+import { type BattleTables, data_manager } from './DataManeger';
 import { PlayerDataMager } from './PlayerDataMager';
-import * as parsers from './tableParsers';
+import { TABLE_PARSERS } from './tableParsers';
 import { format_data_text } from './textFormat';
 
-/** The tables that ship with the game; the other six belong to game models that do not run. */
-export const SHIPPED_TABLES = [
-  'up_attributes_data',
-  'hero_attributes_data',
-  'skill_data',
-  'shen_wu_skill_data',
-  'passive_data',
-  'chu_guai_data',
-  'guai_data',
-  'up_skill_data',
-  'box_prop_data',
-  'chao_wu_skill_data',
-] as const;
+/** The tables that ship with the game, as the resource table lists them. */
+export { SHIPPED_TABLES } from '../Res';
 
 /** What a load of the battle tables found. */
 export interface TablesReport {
@@ -29,10 +18,7 @@ export interface TablesReport {
   missing: string[];
 }
 
-type TableKey = keyof typeof TextDataRes & keyof typeof data_manager;
-type Parser = (lines: readonly string[], table: any[]) => void;
-
-const parsed = new Set<string>();
+const parsed = new Set<TableKey>();
 let readiness: Promise<TablesReport> | null = null;
 let firstPassDone = false;
 
@@ -56,7 +42,7 @@ export class TextDataMager extends Component {
    */
   static ready(): Promise<TablesReport> {
     if (readiness) return readiness;
-    const keys = firstPassDone ? SHIPPED_TABLES.filter((k) => !parsed.has(k)) : Object.keys(TextDataRes);
+    const keys = firstPassDone ? SHIPPED_TABLES.filter((k) => !parsed.has(k)) : BATTLE_TABLES;
     firstPassDone = true;
     const pass: Promise<TablesReport> = Promise.all(keys.map((k) => TextDataMager.loadTextData(k))).then(() => {
       const missing = SHIPPED_TABLES.filter((k) => !parsed.has(k));
@@ -77,21 +63,11 @@ export class TextDataMager extends Component {
    * the table was parsed; a missing asset is logged as "<path> not exist" and leaves the table empty.
    */
   static async loadTextData(key: string): Promise<boolean> {
-    const path = (TextDataRes as Record<string, string>)[key];
-    const parse = (parsers as unknown as Record<string, Parser>)[`get_${key}`];
-    if (!path || !parse) {
+    if (!isTableKey(key)) {
       console.error(`no battle table ${key}`);
       return false;
     }
-    const table: unknown[] = [];
-    (data_manager as unknown as Record<string, unknown[]>)[key as TableKey] = table;
-    const asset = await Config.cUI.geTextAsset(path);
-    if (!asset) return false;
-    parse(format_data_text(asset.text), table);
-    parsed.add(key);
-    if (key === 'up_attributes_data') PlayerDataMager.p_DataMager.padAttLv(table.length);
-    if (key === 'hero_attributes_data') PlayerDataMager.p_DataMager.padHeroUnlock(table.length);
-    return true;
+    return loadTable(key);
   }
 
   /** @internal Forgets every loaded table, so that a test can load them again from scratch. */
@@ -99,8 +75,24 @@ export class TextDataMager extends Component {
     parsed.clear();
     readiness = null;
     firstPassDone = false;
-    for (const key of Object.keys(TextDataRes)) (data_manager as unknown as Record<string, unknown[]>)[key] = [];
+    for (const key of BATTLE_TABLES) data_manager.setTable(key, []);
   }
+}
+
+function isTableKey(key: string): key is TableKey {
+  return Object.hasOwn(TextDataRes, key);
+}
+
+async function loadTable<K extends TableKey>(key: K): Promise<boolean> {
+  const table: BattleTables[K] = [];
+  data_manager.setTable(key, table);
+  const asset = await Config.cUI.geTextAsset(TextDataRes[key]);
+  if (!asset) return false;
+  TABLE_PARSERS[key](format_data_text(asset.text), table);
+  parsed.add(key);
+  if (key === 'up_attributes_data') PlayerDataMager.p_DataMager.padAttLv(table.length);
+  if (key === 'hero_attributes_data') PlayerDataMager.p_DataMager.padHeroUnlock(table.length);
+  return true;
 }
 
 registerComponent('TextDataMager', TextDataMager);

@@ -1,4 +1,5 @@
 import { ATTRIBUTE_KEYS } from '../attributes';
+import type { TableKey } from '../Res';
 import {
   add_jor_vu_att_data_text,
   box_prop_data_text,
@@ -13,6 +14,7 @@ import {
   up_skill_data_text,
   up_yu_shou_data_text,
 } from './DataClass';
+import type { BattleTables } from './DataManeger';
 import { format_data, readFlag, readJsonList, readList, readNumber, readText, split_plain } from './textFormat';
 
 /**
@@ -319,3 +321,23 @@ export function get_add_jor_vu_att_data(lines: readonly string[], out: add_jor_v
     return r;
   });
 }
+
+/** The parser of every battle table, by the table's name. */
+export const TABLE_PARSERS: { readonly [K in TableKey]: (lines: readonly string[], out: BattleTables[K]) => void } = {
+  up_attributes_data: get_up_attributes_data,
+  hero_attributes_data: get_hero_attributes_data,
+  skill_data: get_skill_data,
+  shen_wu_skill_data: get_shen_wu_skill_data,
+  passive_data: get_passive_data,
+  chu_guai_data: get_chu_guai_data,
+  guai_data: get_guai_data,
+  up_skill_data: get_up_skill_data,
+  box_prop_data: get_box_prop_data,
+  chao_wu_skill_data: get_chao_wu_skill_data,
+  td_data: get_td_data,
+  td_chu_guai_data: get_td_chu_guai_data,
+  jv_chu_guai_data: get_jv_chu_guai_data,
+  up_yu_shou_data: get_up_yu_shou_data,
+  add_jor_vu_att_data: get_add_jor_vu_att_data,
+  lt_chu_guai_data: get_lt_chu_guai_data,
+};

@@ -25,14 +25,7 @@ export class ChuHuo extends Component {
     if (!root || !parent?.isValid) return;
     const x = this.node.x;
     const y = this.node.y;
-    void Config.cNodePool.get(Config.$.Prefab.renmianxiao2).then((node) => {
-      if (!node) return;
-      if (!parent.isValid) {
-        Config.cNodePool.put(node);
-        return;
-      }
-      node.parent = parent;
-      node.setPosition(x, y);
+    Config.cNodePool.getUnder(Config.$.Prefab.renmianxiao2, parent, x, y, () => {
       root._more_guai_count += 1;
     });
   }

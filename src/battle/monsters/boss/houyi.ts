@@ -201,15 +201,7 @@ export class houyi extends GuaiBase {
     const a = (18 * i * Math.PI) / 180;
     const x = cx + r * Math.cos(a);
     const y = cy + r * Math.sin(a);
-    void Config.cNodePool.get(Config.$.Prefab.chuHuo).then((node) => {
-      if (!node) return;
-      if (!root.isValid) {
-        Config.cNodePool.put(node);
-        return;
-      }
-      node.parent = root;
-      node.setPosition(x, y);
-    });
+    Config.cNodePool.getUnder(Config.$.Prefab.chuHuo, root, x, y);
   }
 
   override on_collide(_other: QXCollide): void {}
@@ -236,15 +228,7 @@ export class houyi extends GuaiBase {
     const key = ATTACK_KEYS[index];
     const root = GameScene.gameScene?.guaiRootCtrl?.node;
     if (!key || !root?.isValid) return;
-    void Config.cNodePool.get(Config.$.Prefab[key]).then((node) => {
-      if (!node) return;
-      if (!root.isValid) {
-        Config.cNodePool.put(node);
-        return;
-      }
-      node.parent = root;
-      node.setPosition(x, y);
-    });
+    Config.cNodePool.getUnder(Config.$.Prefab[key], root, x, y);
   }
 
   /**

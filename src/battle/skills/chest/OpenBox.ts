@@ -9,8 +9,8 @@ import { data_manager } from '../../framework/data/DataManeger';
 import type { skill_entry } from '../../framework/GameStateCtrl';
 import { UITools } from '../../framework/UITools';
 import { Utils } from '../../framework/Utils';
-import { GameScene } from '../../scene/GameScene';
-import { battle, hero, playSound, random } from '../battleRefs';
+import { GameScene } from '../../scene/sceneRef';
+import { hero, playSound, random } from '../battleRefs';
 import { getChaoWuKey, getShenWuKey, levelCount } from '../evolution/recipes';
 
 /** The money bag: the reward when nothing can be upgraded. */
@@ -97,7 +97,7 @@ export class OpenBox extends Component {
   gotReward(): void {
     playSound('zhongjiang');
     Config.gameStateCtrl.gold_count += this._rewardGold;
-    battle()?.topUICtrl?.updateGold();
+    GameScene.gameScene?.topUICtrl?.updateGold();
     // The layer's own schedule: it runs although the battle is paused.
     if (this._rewardCount > 0) this.schedule(this.rewardStep, 1, this._rewardCount - 1, 0.1);
   }
@@ -122,7 +122,7 @@ export class OpenBox extends Component {
   showIcon(_index: number, key: string): void {
     if (key === MONEY_BAG) {
       Config.gameStateCtrl.gold_count += BAG_GOLD;
-      battle()?.topUICtrl?.updateGold();
+      GameScene.gameScene?.topUICtrl?.updateGold();
       return;
     }
     void data_manager.getIconByKey(key, this.rewardIcon);

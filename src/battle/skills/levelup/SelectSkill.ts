@@ -13,7 +13,8 @@ import { Config } from '../../framework/Config';
 import type { up_skill_data_text } from '../../framework/data/DataClass';
 import { data_manager } from '../../framework/data/DataManeger';
 import { SHENWU_DIALOG } from '../../hud/Pause';
-import { battle, hero, playSound, random } from '../battleRefs';
+import { GameScene } from '../../scene/sceneRef';
+import { hero, playSound, random } from '../battleRefs';
 import { buildPool, checkCanComposite, getRadomIndex, LINGLONG_ID, YUSHOU } from './levelPool';
 
 /** The layer's pause reason and prefab key. */
@@ -251,7 +252,7 @@ export class SelectSkill extends Component {
     this.leave();
     if (key === MONEY_BAG) {
       Config.gameStateCtrl.gold_count += BAG_GOLD;
-      battle()?.topUICtrl?.updateGold();
+      GameScene.gameScene?.topUICtrl?.updateGold();
     } else if (key === HEALTH_BOTTLE) {
       hero()?.addBlood(BOTTLE_HP);
     } else {
@@ -304,7 +305,7 @@ export class SelectSkill extends Component {
     this.closed = true;
     Config.cUI.removeLayer(this.node);
     if (this.node.isValid) this.node.destroy();
-    const scene = battle();
+    const scene = GameScene.gameScene;
     scene?.resumeGame(LAYER_KEY);
     scene?.uiCtrl?.quXiaoShanShuo();
   }

@@ -1,7 +1,8 @@
 import { engine } from '../../../engine/core/context';
 import { registerComponent } from '../../../engine/core/registry';
 import { tween } from '../../../engine/tweens';
-import { battle, playSound, random } from '../battleRefs';
+import { GameScene } from '../../scene/sceneRef';
+import { playSound, random } from '../battleRefs';
 import { SkillBase } from '../SkillBase';
 
 /**
@@ -34,7 +35,7 @@ export class skill_jimie extends SkillBase {
   }
 
   private clearField(): void {
-    const scene = battle();
+    const scene = GameScene.gameScene;
     scene?.guaiRootCtrl?.clearAllGuai();
     // The chance is that of the pickups staying on the field.
     if (random() > this._probability) scene?.propItemCtrl?.clearInSceneGuai();

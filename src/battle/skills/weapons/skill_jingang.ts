@@ -2,7 +2,8 @@ import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import { registerComponent } from '../../../engine/core/registry';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import type { QXCollide } from '../../framework/collide/qx_collide';
-import { battle, hero, isPaused } from '../battleRefs';
+import { GameScene } from '../../scene/sceneRef';
+import { hero, isPaused } from '../battleRefs';
 import { DAO_JU_CATEGORY, SkillBase } from '../SkillBase';
 
 /**
@@ -62,7 +63,7 @@ export class skill_jingang extends SkillBase {
   private end(): void {
     const h = hero();
     if (h) h._jinZhongZhaoWuDi = false;
-    const ctrl = battle()?.skillCtrl;
+    const ctrl = GameScene.gameScene?.skillCtrl;
     ctrl?.deleteSkillTimerByKey(this._skill_key);
     ctrl?.updateSkillTimerById(this.skill_id, this._skill_lv, this._skill_key);
     this.node.destroy();

@@ -8,7 +8,7 @@ import { Config } from '../../framework/Config';
 import { data_manager } from '../../framework/data/DataManeger';
 import { hero, isPaused } from '../battleRefs';
 import { SkillList } from '../SkilList';
-import { cappedRow, minuteLevel, type WeaponTables, weaponGroup } from '../skillData';
+import { cappedRow, minuteLevel, weaponGroup } from '../skillData';
 import { TICK_MS, timerPeriod, timerShots } from '../skillTimer';
 import type { BeastKind } from './yuShouBeasts';
 
@@ -55,7 +55,7 @@ export class yuShouItem extends Component {
   judgeSkill(): void {
     if (this._leaving || !this.node.isValid) return;
     this._elapsed += TICK_MS;
-    const group = weaponGroup(data_manager as unknown as WeaponTables, 0, this.skill_id);
+    const group = weaponGroup(data_manager, 0, this.skill_id);
     if (!group) return;
     const st = Config.gameStateCtrl;
     const owned = st.getHeroSkillByKey(this.skill_key);

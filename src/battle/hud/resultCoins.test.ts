@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestHost } from '../../engine/testing/TestHost';
 import { speedUpgradeCoinSum } from '../../hub/shared/pricerule';
-import { storedRecord } from '../../hub/testing/testkit';
+import { storedRecord } from '../../hub/testing/hub.testkit';
 import { payResultCoins, resultCoinLevels } from './resultCoins';
 
 let host: TestHost | null = null;

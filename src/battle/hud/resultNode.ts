@@ -3,7 +3,7 @@ import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
 import type { Label } from '../../engine/ui/Label';
 import { swallowTouches } from '../../hub/shared/dialogs';
-import { offerRevenge } from '../../hub/shared/offerRevenge';
+import { offerRevenge } from '../../hub/shared/offerrevenge';
 import { displayCoinNum } from '../../hub/shared/texts';
 import { Config } from '../framework/Config';
 import { GameStateCtrl } from '../framework/GameStateCtrl';

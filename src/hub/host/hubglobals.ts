@@ -1,8 +1,8 @@
 import { setFrameworkToast } from '../../platform/framework';
-import { installRewardedVideo } from '../Ad/rewardedVideo';
+import { installRewardedVideo } from '../Ad/rewardedvideo';
 import { type GlobalData, globaldata } from '../shared/globaldata';
 import { installHostFlags } from '../shared/hostflags';
-import { installRewardFuli } from '../shared/rewardFuli';
+import { installRewardFuli } from '../shared/rewardfuli';
 import { installHostSteps } from './hoststeps';
 import { installServer } from './server';
 

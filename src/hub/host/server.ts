@@ -1,7 +1,7 @@
 import { createFetchHttp, type HttpPort } from '../../platform/http';
 import { encodeQuery, type QueryParams } from '../../platform/query';
 import type { GetReply, NoReply, PostReply, ServerMembers, ServerReply } from '../shared/hubservices';
-import { replyProblem } from './serverReplies';
+import { replyProblem } from './serverreplies';
 
 export type { GetReply, NoReply, PostReply, ServerMembers, ServerReply } from '../shared/hubservices';
 

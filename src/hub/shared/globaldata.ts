@@ -21,7 +21,7 @@ import {
   servicesNotInstalled,
 } from './hubservices';
 import { getLevelStatus, saveLevelStatus } from './levelstatus';
-import { installRewardFuli, type RewardFuliMembers } from './rewardFuli';
+import { installRewardFuli, type RewardFuliMembers } from './rewardfuli';
 import { getItemBase, saveItem } from './storage';
 import { displayCoinNum, displayDis, displayMainSpeed } from './texts';
 import { showToast } from './toast';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
 import { toasts as toastTexts } from '../testing/dialogs.testkit';
+import { resetBoard } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { resetBoard } from '../testing/testkit';
 import { globaldata } from './globaldata';
 
 const session = useHubSession({ reset: resetBoard, quietLog: false });

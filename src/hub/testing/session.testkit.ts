@@ -1,7 +1,7 @@
 import { type Session, useSession } from '../../engine/testing/session';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { installHubServices } from '../host/hubglobals';
-import { type HubOptions, reloadHub, startHub } from './testkit';
+import { type HubOptions, reloadHub, startHub } from './hub.testkit';
 
 export interface HubSessionOptions {
   /** Installs the hub's services on the blackboard once, before the file's first test. */

@@ -6,7 +6,7 @@ import { myInfoText } from '../../hub/shared/recordstore';
 import type { FeverRun } from '../../hub/shared/runrules';
 import { displayMainSpeed } from '../../hub/shared/texts';
 import { loadColorOpp } from './racefigures';
-import { dis2PxFor, isMalasongRow, isVsRow, type OppRecord, plainCourse } from './raceRules';
+import { dis2PxFor, isMalasongRow, isVsRow, type OppRecord, plainCourse } from './racerules';
 import { specialRuleOf } from './specialrules';
 import type { vspanel } from './vspanel';
 // The opponents with rules of their own register them by name as their modules load: the race that looks the rules

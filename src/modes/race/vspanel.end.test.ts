@@ -4,10 +4,10 @@ import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { PROGRESS_NOT_SAVED } from '../../hub/shared/recordstore';
 import { toasts as toastTexts } from '../../hub/testing/dialogs.testkit';
+import { hubOf, storedRecord } from '../../hub/testing/hub.testkit';
 import { QuotaStorage } from '../../hub/testing/QuotaStorage';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { watchVideo } from '../../hub/testing/shell.testkit';
-import { hubOf, storedRecord } from '../../hub/testing/testkit';
 import { DIALOG, RACE, raceOf, startRace, tapFor } from '../testing/racekit';
 
 const session = useHubSession();

@@ -3,8 +3,8 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { toasts } from '../../hub/testing/dialogs.testkit';
+import { storedRecord } from '../../hub/testing/hub.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
-import { storedRecord } from '../../hub/testing/testkit';
 import { animDuration, DIALOG, RACE, raceOf, startRace, tapFor } from '../testing/racekit';
 
 const session = useHubSession();

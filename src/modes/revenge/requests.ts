@@ -1,6 +1,6 @@
 import { engine } from '../../engine/core/context';
 import { globaldata } from '../../hub/shared/globaldata';
-import { BAOCHOU_COUNT_KEY } from '../../hub/shared/offerRevenge';
+import { BAOCHOU_COUNT_KEY } from '../../hub/shared/offerrevenge';
 
 /** Day-keyed map of today's requests: server id -> { vsid, status, ma }. */
 export const BAOCHOU_REQUESTS_KEY = 'baochourequest';

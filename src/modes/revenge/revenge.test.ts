@@ -5,7 +5,7 @@ import { TestHost } from '../../engine/testing/TestHost';
 import { EditBox } from '../../engine/ui/EditBox';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
-import { offerRevenge, revengeOffered } from '../../hub/shared/offerRevenge';
+import { offerRevenge, revengeOffered } from '../../hub/shared/offerrevenge';
 import { openDialog, toasts } from '../../hub/testing/dialogs.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { setHostGlobals } from '../../platform/hostGlobals';

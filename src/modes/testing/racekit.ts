@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
-import { type HubOptions, startHub } from '../../hub/testing/testkit';
+import { type HubOptions, startHub } from '../../hub/testing/hub.testkit';
 import type { vspanel } from '../race/vspanel';
 
 const RES = join(dirname(fileURLToPath(import.meta.url)), '../../../resources');

@@ -4,7 +4,7 @@ import { Node } from '../../../engine/core/Node';
 import type { TestHost } from '../../../engine/testing/TestHost';
 import { globaldata } from '../../../hub/shared/globaldata';
 import { speedUpgradeCoinSum } from '../../../hub/shared/pricerule';
-import { storedRecord } from '../../../hub/testing/testkit';
+import { storedRecord } from '../../../hub/testing/hub.testkit';
 import { Config } from '../../framework/Config';
 import { GameStateCtrl } from '../../framework/GameStateCtrl';
 import { GUAI_ROOT, LONG_BATTLE_MS, parts, useBattleSession } from '../../testing/battle.testkit';

@@ -1,6 +1,6 @@
 import type { RewardedVideoMembers } from '../shared/hubservices';
 import { AD } from './AD';
-import { REWARD_KEYS } from './rewardKeys';
+import { REWARD_KEYS } from './rewardkeys';
 
 /** What the dispatcher reads of `globaldata`: the two receivers. */
 export interface RewardReceivers {

@@ -38,7 +38,7 @@ export const FIXED = new Set([
   'oppo_Ad',
   'oppo_Ad_Data',
   'vivo_Ad',
-  // the battle: the dissolve shader's component, the launcher table, the table record classes
+  // the battle: a marker component of some prefabs, the launcher table, the table record classes
   'Dissolve_color',
   'SkilList',
   'DataClass',

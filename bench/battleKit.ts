@@ -7,12 +7,13 @@ import { TextDataMager } from '../src/battle/framework/data/TextDataMager';
 import { GameScene } from '../src/battle/scene/GameScene';
 import { TestHost } from '../src/engine/testing/TestHost';
 
-/** Mean, 95th percentile and maximum of a series (zeros for an empty one). */
-export function stats(xs: ArrayLike<number>): { mean: number; p95: number; max: number } {
+/** Mean, median, 95th percentile and maximum of a series (zeros for an empty one). */
+export function stats(xs: ArrayLike<number>): { mean: number; p50: number; p95: number; max: number } {
   const s = Array.from(xs).sort((a, b) => a - b);
-  if (s.length === 0) return { mean: 0, p95: 0, max: 0 };
+  if (s.length === 0) return { mean: 0, p50: 0, p95: 0, max: 0 };
   const mean = s.reduce((a, b) => a + b, 0) / s.length;
-  return { mean, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!, max: s[s.length - 1]! };
+  const at = (q: number): number => s[Math.min(s.length - 1, Math.floor(s.length * q))]!;
+  return { mean, p50: at(0.5), p95: at(0.95), max: s[s.length - 1]! };
 }
 
 /** The used heap in MB after two forced collections (only under --expose-gc; without it, as it stands). */

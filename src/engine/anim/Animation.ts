@@ -4,7 +4,7 @@ import { engine, hasEngine } from '../core/context';
 import { registerComponent } from '../core/registry';
 import { AnimationClip } from './AnimationClip';
 import { type Animated, animationSystem } from './AnimationSystem';
-import { forEachEventIn, TIME_EPSILON } from './keyframes';
+import { EventCursor, eventDue, TIME_EPSILON } from './keyframes';
 
 /** The play of one clip. */
 export class AnimationState {
@@ -16,6 +16,8 @@ export class AnimationState {
   isPaused = false;
   /** Loops finished so far. */
   loops = 0;
+  /** @internal where the clip's events stand in this play */
+  readonly _events = new EventCursor();
 
   constructor(readonly clip: AnimationClip) {}
 
@@ -205,15 +207,22 @@ export class Animation extends Component implements Animated {
 
   /** Calls each event's method on the node's components; false when a call stopped or replaced this play. */
   private fireEvents(st: AnimationState, from: number, to: number, reachesEnd: boolean): boolean {
+    const events = st.clip.events;
+    if (events.length === 0) return true;
+    const cursor = st._events;
+    let i = cursor.seek(events, from);
     let live = true;
-    forEachEventIn(st.clip.events, from, to, reachesEnd, (e) => {
-      if (!live) return;
+    while (live && i < events.length) {
+      const e = events[i]!;
+      if (!eventDue(e.time, to, reachesEnd)) break;
+      i++;
       for (const c of this.node.components.slice()) {
         const fn = (c as unknown as Record<string, unknown>)[e.func];
         if (typeof fn === 'function' && !c._destroyed) fn.apply(c, e.params);
       }
       live = this._state === st && st.isPlaying && this.node.isValid;
-    });
+    }
+    cursor.leave(i, to);
     return live;
   }
 

@@ -1,3 +1,4 @@
+import { EventCursor } from './keyframes';
 import type { AnimationModel, EventModel } from './SkeletonModel';
 
 /** A timed event as listeners receive it. */
@@ -44,6 +45,8 @@ export class TrackEntry {
   _ended = false;
   /** @internal next entry queued by addAnimation */
   _next: TrackEntry | null = null;
+  /** @internal where the animation's events stand */
+  readonly _events = new EventCursor();
 
   constructor(
     readonly trackIndex: number,

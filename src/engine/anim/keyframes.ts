@@ -41,21 +41,44 @@ export function sampleKeys(
 }
 
 /**
- * Calls `fire` for every event (sorted by time) passed while the time runs from `from` to `to` within one loop:
- * times in [from, to), and also those equal to `to` when the run reaches the loop's end. So an event at 0 fires on the
- * first step of each loop and one at the very end fires just before the loop completes, each once per loop.
+ * Where a walk through a sorted event list stands: the first event not passed yet, for the time it was left at. A
+ * step that starts where the last one ended goes on from there instead of from the start of the list.
  */
-export function forEachEventIn<T extends { time: number }>(
-  events: readonly T[],
-  from: number,
-  to: number,
-  reachesEnd: boolean,
-  fire: (e: T) => void,
-): void {
-  for (let i = 0; i < events.length; i++) {
-    const e = events[i]!;
-    if (e.time < from - TIME_EPSILON) continue;
-    if (e.time < to - TIME_EPSILON || (reachesEnd && e.time <= to + TIME_EPSILON)) fire(e);
-    else break;
+export class EventCursor {
+  /** The first event at or after `time` (less the tolerance). */
+  index = 0;
+  /** The time the cursor was left at; NaN until it is placed. */
+  time = Number.NaN;
+
+  /** Places the cursor for a step from `from`: kept when the last step ended there, else found by binary search. */
+  seek(events: readonly { time: number }[], from: number): number {
+    if (this.time === from) return this.index;
+    let lo = 0;
+    let hi = events.length;
+    const at = from - TIME_EPSILON;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (events[mid]!.time < at) lo = mid + 1;
+      else hi = mid;
+    }
+    this.index = lo;
+    this.time = from;
+    return lo;
   }
+
+  /** The step ended at `time` with `index` the first event it did not fire. */
+  leave(index: number, time: number): void {
+    this.index = index;
+    this.time = time;
+  }
+}
+
+/**
+ * Whether an event at `time` falls inside a step that ends at `to` within one loop: times before `to`, and also those
+ * equal to `to` when the step reaches the loop's end. With the step's start from `EventCursor.seek`, events fire in
+ * [from, to), so an event at 0 fires on the first step of each loop and one at the very end fires just before the
+ * loop completes, each once per loop.
+ */
+export function eventDue(time: number, to: number, reachesEnd: boolean): boolean {
+  return time < to - TIME_EPSILON || (reachesEnd && time <= to + TIME_EPSILON);
 }

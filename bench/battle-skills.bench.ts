@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { heapMB, inGcChild, loadBattle, silenced, stats } from './battleKit';
+import { heapMB, inGcChild, KINDS, loadBattle, PhaseClock, silenced, stats } from './battleKit';
 import './registerGame';
 import { Config } from '../src/battle/framework/Config';
 import { pathOf } from '../src/battle/framework/Res';
@@ -21,7 +21,6 @@ const BUILD: [key: string, id: number, type: number, level: number][] = [
   ['skill_jianlai', 4, 0, 7],
   ['shenwu_jiuhuang', 10, 2, 7],
 ];
-const KINDS = ['qinyuan', 'xuangui', 'dangkang', 'zhujing', 'zhuyan', 'taotie', 'leishen', 'mingshe', 'yingzhao'];
 const FIELD = 300;
 
 interface Run {
@@ -134,7 +133,10 @@ const WORST_LIVE = 450;
 async function measure(title: string, load: Partial<Load>, worst = false): Promise<string[]> {
   const armed = load.armed ?? true;
   const r = await build(31, load);
+  // The worst case also shows where its time goes (the phase clock adds a little to its own totals).
+  const clock = worst ? new PhaseClock(r.host.engine) : null;
   for (let i = 0; i < 600; i++) await r.frame();
+  if (clock) clock.recording = true;
   const field = r.host.node('Canvas/game_layer/guairoot');
   const times: number[] = [];
   let live = 0;
@@ -162,6 +164,7 @@ async function measure(title: string, load: Partial<Load>, worst = false): Promi
   ];
   if (worst) {
     const counts = liveMean >= WORST_LIVE && fieldMean >= FIELD - 0.5;
+    lines.push(...clock!.report('its phases').map((l) => `  ${l}`));
     lines.push(
       counts
         ? `  the load counts: ${liveMean.toFixed(0)} >= ${WORST_LIVE} live weapon objects with a full field`

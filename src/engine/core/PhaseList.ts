@@ -12,10 +12,11 @@ const JOIN_SLACK = 256;
  * `lateUpdate`) on an active node. Its walk costs one step per such component, however big the tree around them.
  *
  * The order stays exact without re-walking the tree. A component that joins (its node became active, or it moved
- * without being deactivated) waits in `joins`; the next walk first drops the entries of components that left or
- * rejoined, then files each join at its place by binary search under the tree-order comparison. The entries that
- * stay were in tree order when they were filed, and their relative order can only change when a node above one of
- * them moves, which refiles that whole subtree: so the list is in tree order after every filing.
+ * without being deactivated) waits in `joins`. The next walk first files each join at its place, by binary search
+ * under the tree-order comparison among the entries still live, and voids the entry it had before. The live entries
+ * were in tree order when they were filed, and the relative order of two of them can only change when a node above
+ * one of them moves, which refiles that whole subtree: so the live entries are in tree order after every filing.
+ * Entries of components that left are skipped, and dropped by the walk as it passes them.
  *
  * An entry stays valid until the list is next filed, never during a walk: a walk sees the list as it stood when the
  * walk began, and a component that left and came back meanwhile (a pooled node put away and taken out again) is
@@ -23,14 +24,14 @@ const JOIN_SLACK = 256;
  */
 export class PhaseList {
   private entries: (Component | null)[] = [];
-  /** The filing stamp of each entry; it is valid while its component carries the same stamp. */
+  /** The filing stamp of each entry; it is valid while its component is live and carries the same stamp. */
   private stamps: number[] = [];
   private count = 0;
   private joins: (Component | null)[] = [];
   private joinCount = 0;
   private readonly fresh: Component[] = [];
-  /** A member left since the last filing: its entry is to be dropped. */
-  private stale = false;
+  /** Members that left since the last walk: their entries are dead. */
+  private left = 0;
   private walking = 0;
   private nextStamp = 1;
   private readonly base: (dt: number) => void;
@@ -44,7 +45,7 @@ export class PhaseList {
     return c[this.phase] !== this.base;
   }
 
-  /** Components filed now (entries of ones that left included until the next filing). */
+  /** Entries filed now (dead ones included until a walk passes them). */
   get size(): number {
     return this.count;
   }
@@ -55,42 +56,53 @@ export class PhaseList {
     if (this.walking === 0 && this.joinCount > this.count + JOIN_SLACK) this.file();
   }
 
-  /** The component's node became inactive, or it was destroyed: its entry goes at the next filing. */
+  /** The component's node became inactive, or it was destroyed: its entry is dead. */
   leave(): void {
-    this.stale = true;
+    this.left++;
   }
 
-  /** Calls the phase on every filed component that is started and enabled, in tree order; errors are logged. */
+  /**
+   * Calls the phase on every filed component that is started and enabled, in tree order; errors are logged. The
+   * outermost walk drops the dead entries it passes.
+   */
   walk(dt: number): void {
-    if (this.walking === 0) this.file();
+    const outermost = this.walking === 0;
+    if (outermost) this.file();
     const entries = this.entries;
     const stamps = this.stamps;
     const n = this.count;
+    const update = this.phase === 'update';
+    let w = 0;
+    let i = 0;
     this.walking++;
     try {
-      if (this.phase === 'update') {
-        for (let i = 0; i < n; i++) {
-          const c = entries[i]!;
-          if (c._updateStamp !== stamps[i] || !c._started || !c._enabledInHierarchy) continue;
-          try {
-            c.update(dt);
-          } catch (err) {
-            logFrameError('update', c, err);
-          }
+      for (; i < n; i++) {
+        const c = entries[i]!;
+        if ((update ? c._updateStamp : c._lateStamp) !== stamps[i] || !c._live) continue;
+        if (outermost) {
+          entries[w] = c;
+          stamps[w++] = stamps[i]!;
         }
-      } else {
-        for (let i = 0; i < n; i++) {
-          const c = entries[i]!;
-          if (c._lateStamp !== stamps[i] || !c._started || !c._enabledInHierarchy) continue;
-          try {
-            c.lateUpdate(dt);
-          } catch (err) {
-            logFrameError('lateUpdate', c, err);
-          }
+        if (!c._started || !c._enabledInHierarchy) continue;
+        try {
+          if (update) c.update(dt);
+          else c.lateUpdate(dt);
+        } catch (err) {
+          logFrameError(this.phase, c, err);
         }
       }
     } finally {
       this.walking--;
+      if (outermost) {
+        // Whatever a failure left unvisited stays as it was.
+        for (; i < n; i++) {
+          entries[w] = entries[i]!;
+          stamps[w++] = stamps[i]!;
+        }
+        entries.fill(null, w, n);
+        this.count = w;
+        this.left = 0;
+      }
     }
   }
 
@@ -103,9 +115,14 @@ export class PhaseList {
     else c._lateStamp = s;
   }
 
-  /** Drops what left, then files the joins at their places. */
+  private isLive(i: number): boolean {
+    const c = this.entries[i]!;
+    return c._live && this.stampOf(c) === this.stamps[i];
+  }
+
+  /** Files the joins at their places among the live entries. */
   private file(): void {
-    if (this.joinCount === 0 && !this.stale) return;
+    if (this.joinCount === 0) return;
     const fresh = this.fresh;
     const joins = this.joins;
     for (let i = 0; i < this.joinCount; i++) {
@@ -117,52 +134,74 @@ export class PhaseList {
       fresh.push(c);
     }
     this.joinCount = 0;
-    this.stale = false;
+    // Without walks (no scene) dead entries would pile up: drop them here once they are many.
+    if (this.left > (this.count >> 1) + JOIN_SLACK) this.dropDead();
 
     const entries = this.entries;
     const stamps = this.stamps;
-    let w = 0;
-    for (let i = 0; i < this.count; i++) {
-      const c = entries[i]!;
-      if (c._live && this.stampOf(c) === stamps[i]) {
-        entries[w] = c;
-        stamps[w++] = stamps[i]!;
-      }
-    }
-    entries.fill(null, w, this.count);
-
+    const n = this.count;
     const k = fresh.length;
     if (k > 1) fresh.sort(compareComponents);
-    while (entries.length < w + k) {
+    while (entries.length < n + k) {
       entries.push(null);
       stamps.push(0);
     }
     // Merge from the back: each join's place is found by binary search among the entries not yet moved, and the
     // entries after it move up in one block.
-    let i = w;
-    let out = w + k;
+    let i = n;
+    let out = n + k;
     for (let j = k - 1; j >= 0; j--) {
       const c = fresh[j]!;
-      let lo = 0;
-      let hi = i;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (compareComponents(entries[mid]!, c) < 0) lo = mid + 1;
-        else hi = mid;
-      }
-      const moved = i - lo;
+      const at = this.placeOf(c, i);
+      const moved = i - at;
       if (moved > 0) {
-        entries.copyWithin(out - moved, lo, i);
-        stamps.copyWithin(out - moved, lo, i);
+        entries.copyWithin(out - moved, at, i);
+        stamps.copyWithin(out - moved, at, i);
       }
       out -= moved + 1;
-      i = lo;
+      i = at;
       const s = this.nextStamp++;
       entries[out] = c;
       stamps[out] = s;
       this.setStamp(c, s);
     }
     fresh.length = 0;
-    this.count = w + k;
+    this.count = n + k;
+  }
+
+  /**
+   * Where `c` goes among `entries[0..end)`: after every live entry before it in tree order and before every live
+   * entry after it. Dead entries are stepped over, never compared (their nodes may have left the tree).
+   */
+  private placeOf(c: Component, end: number): number {
+    const entries = this.entries;
+    let lo = 0;
+    let hi = end;
+    while (lo < hi) {
+      let m = (lo + hi) >> 1;
+      while (m < hi && !this.isLive(m)) m++;
+      if (m === hi) {
+        // Only dead entries from the middle up: the place is in the lower half.
+        hi = (lo + hi) >> 1;
+        continue;
+      }
+      if (compareComponents(entries[m]!, c) < 0) lo = m + 1;
+      else hi = m;
+    }
+    return lo;
+  }
+
+  private dropDead(): void {
+    const entries = this.entries;
+    const stamps = this.stamps;
+    let w = 0;
+    for (let i = 0; i < this.count; i++) {
+      if (!this.isLive(i)) continue;
+      entries[w] = entries[i]!;
+      stamps[w++] = stamps[i]!;
+    }
+    entries.fill(null, w, this.count);
+    this.count = w;
+    this.left = 0;
   }
 }

@@ -13,6 +13,9 @@ function depthOf(n: Node): number {
  */
 export function compareNodes(a: Node, b: Node): number {
   if (a === b) return 0;
+  // The common case, joins among the children of one layer, needs no walk up.
+  const pa = a.parent;
+  if (pa && pa === b.parent) return a._indexInParent() - b._indexInParent();
   let x = a;
   let y = b;
   let dx = depthOf(a);

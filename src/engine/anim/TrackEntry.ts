@@ -1,4 +1,4 @@
-import { EventCursor } from './keyframes';
+import type { EventCursor } from './keyframes';
 import type { AnimationModel, EventModel } from './SkeletonModel';
 
 /** A timed event as listeners receive it. */
@@ -27,7 +27,7 @@ export function toSkeletonEvent(e: EventModel): SkeletonEvent {
 }
 
 /** One animation playing (or queued) on a track of a skeleton. */
-export class TrackEntry {
+export class TrackEntry implements EventCursor {
   /** Time scale of this entry alone, multiplied with the skeleton's. */
   timeScale = 1;
   /** Queued entries only: seconds of the previous entry's track time before this one may start (at a loop end). */
@@ -46,7 +46,11 @@ export class TrackEntry {
   /** @internal next entry queued by addAnimation */
   _next: TrackEntry | null = null;
   /** @internal where the animation's events stand */
-  readonly _events = new EventCursor();
+  _eventIndex = 0;
+  /** @internal */
+  _eventAt = Number.NaN;
+  /** @internal */
+  _nextEvent = Number.POSITIVE_INFINITY;
 
   constructor(
     readonly trackIndex: number,

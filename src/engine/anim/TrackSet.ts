@@ -1,4 +1,4 @@
-import { eventDue, TIME_EPSILON } from './keyframes';
+import { eventDue, leaveEvents, seekEvents, TIME_EPSILON } from './keyframes';
 import type { AnimationModel } from './SkeletonModel';
 import { type SkeletonEvent, TrackEntry, toSkeletonEvent } from './TrackEntry';
 
@@ -131,8 +131,12 @@ export class TrackSet {
   private fireEvents(i: number, entry: TrackEntry, from: number, to: number, reachesEnd: boolean): boolean {
     const events = entry.animation.events;
     if (events.length === 0) return true;
-    const cursor = entry._events;
-    let k = cursor.seek(events, from);
+    if (entry._eventAt !== from) seekEvents(entry, events, from);
+    if (!eventDue(entry._nextEvent, to, reachesEnd)) {
+      entry._eventAt = to;
+      return true;
+    }
+    let k = entry._eventIndex;
     let current = true;
     while (current && k < events.length) {
       const e = events[k]!;
@@ -141,7 +145,7 @@ export class TrackSet {
       this.hooks.event(entry, toSkeletonEvent(e));
       current = this.tracks[i] === entry;
     }
-    cursor.leave(k, to);
+    leaveEvents(entry, events, k, to);
     return current;
   }
 

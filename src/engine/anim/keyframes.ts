@@ -41,36 +41,43 @@ export function sampleKeys(
 }
 
 /**
- * Where a walk through a sorted event list stands: the first event not passed yet, for the time it was left at. A
- * step that starts where the last one ended goes on from there instead of from the start of the list.
+ * Where a walk through a sorted event list stands, kept on the play itself (a clip's play, a skeleton's track entry)
+ * so that a step with nothing to fire reads no event at all: a step that starts where the last one ended goes on from
+ * there instead of from the start of the list.
  */
-export class EventCursor {
-  /** The first event at or after `time` (less the tolerance). */
-  index = 0;
+export interface EventCursor {
+  /** The first event not passed yet. */
+  _eventIndex: number;
   /** The time the cursor was left at; NaN until it is placed. */
-  time = Number.NaN;
+  _eventAt: number;
+  /** The time of that event; Infinity past the last one. */
+  _nextEvent: number;
+}
 
-  /** Places the cursor for a step from `from`: kept when the last step ended there, else found by binary search. */
-  seek(events: readonly { time: number }[], from: number): number {
-    if (this.time === from) return this.index;
-    let lo = 0;
-    let hi = events.length;
-    const at = from - TIME_EPSILON;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (events[mid]!.time < at) lo = mid + 1;
-      else hi = mid;
-    }
-    this.index = lo;
-    this.time = from;
-    return lo;
+/** Places the cursor for a step from `from`: kept when the last step ended there, else found by binary search. */
+export function seekEvents(cursor: EventCursor, events: readonly { time: number }[], from: number): void {
+  if (cursor._eventAt === from) return;
+  let lo = 0;
+  let hi = events.length;
+  const at = from - TIME_EPSILON;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (events[mid]!.time < at) lo = mid + 1;
+    else hi = mid;
   }
+  leaveEvents(cursor, events, lo, from);
+}
 
-  /** The step ended at `time` with `index` the first event it did not fire. */
-  leave(index: number, time: number): void {
-    this.index = index;
-    this.time = time;
-  }
+/** The step ended at `time` with `index` the first event it did not fire. */
+export function leaveEvents(
+  cursor: EventCursor,
+  events: readonly { time: number }[],
+  index: number,
+  time: number,
+): void {
+  cursor._eventIndex = index;
+  cursor._eventAt = time;
+  cursor._nextEvent = index < events.length ? events[index]!.time : Number.POSITIVE_INFINITY;
 }
 
 /**

@@ -147,18 +147,19 @@ export class PhaseList {
       stamps.push(0);
     }
     // Merge from the back: each join's place is found by binary search among the entries not yet moved, and the
-    // entries after it move up in one block.
+    // entries after it move up by the number of joins still to place.
     let i = n;
     let out = n + k;
     for (let j = k - 1; j >= 0; j--) {
       const c = fresh[j]!;
       const at = this.placeOf(c, i);
-      const moved = i - at;
-      if (moved > 0) {
-        entries.copyWithin(out - moved, at, i);
-        stamps.copyWithin(out - moved, at, i);
+      // A plain loop: copyWithin on an array of objects goes element by element through the generic path.
+      const shift = out - i;
+      for (let x = i - 1; x >= at; x--) {
+        entries[x + shift] = entries[x]!;
+        stamps[x + shift] = stamps[x]!;
       }
-      out -= moved + 1;
+      out -= i - at + 1;
       i = at;
       const s = this.nextStamp++;
       entries[out] = c;

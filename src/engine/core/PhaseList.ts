@@ -4,6 +4,9 @@ import { compareComponents } from './treeOrder';
 
 export type ListedPhase = 'update' | 'lateUpdate';
 
+const BASE_UPDATE = Component.prototype.update;
+const BASE_LATE_UPDATE = Component.prototype.lateUpdate;
+
 /** A list may gather this many joins beyond its size before it files them without waiting for its walk. */
 const JOIN_SLACK = 256;
 
@@ -34,15 +37,12 @@ export class PhaseList {
   private left = 0;
   private walking = 0;
   private nextStamp = 1;
-  private readonly base: (dt: number) => void;
-
-  constructor(readonly phase: ListedPhase) {
-    this.base = Component.prototype[phase];
-  }
+  constructor(readonly phase: ListedPhase) {}
 
   /** Whether the component has code of its own for this phase (a subclass's override counts). */
   wants(c: Component): boolean {
-    return c[this.phase] !== this.base;
+    // Named reads: a read keyed by the phase's name is slow across the many component classes.
+    return this.phase === 'update' ? c.update !== BASE_UPDATE : c.lateUpdate !== BASE_LATE_UPDATE;
   }
 
   /** Entries filed now (dead ones included until a walk passes them). */

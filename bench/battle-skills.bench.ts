@@ -165,6 +165,12 @@ async function measure(title: string, load: Partial<Load>, worst = false): Promi
   if (worst) {
     const counts = liveMean >= WORST_LIVE && fieldMean >= FIELD - 0.5;
     lines.push(...clock!.report('its phases').map((l) => `  ${l}`));
+    // The collision world is stepped every second frame: the frames that step it are the slow half.
+    const f = clock!.frames;
+    const rest = stats(f.total.map((t, i) => t - f.collision[i]!));
+    lines.push(
+      `    without the collision update: p50 ${rest.p50.toFixed(3)} / p95 ${rest.p95.toFixed(3)} / max ${rest.max.toFixed(3)}`,
+    );
     lines.push(
       counts
         ? `  the load counts: ${liveMean.toFixed(0)} >= ${WORST_LIVE} live weapon objects with a full field`

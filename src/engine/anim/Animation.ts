@@ -3,7 +3,7 @@ import { Component } from '../core/Component';
 import { engine, hasEngine } from '../core/context';
 import { registerComponent } from '../core/registry';
 import { AnimationClip } from './AnimationClip';
-import { type Animated, animationSystem } from './AnimationSystem';
+import { type Animated, type AnimationSystem, animationSystem, MEMBER_OF } from './AnimationSystem';
 import { type EventCursor, eventDue, leaveEvents, seekEvents, TIME_EPSILON } from './keyframes';
 
 /** The play of one clip. */
@@ -52,6 +52,8 @@ const missingFrames = new Set<string>();
 export class Animation extends Component implements Animated {
   /** Plays the default clip when the component starts. */
   playOnLoad = false;
+  /** @internal */
+  [MEMBER_OF]: AnimationSystem | null = null;
 
   private _clips: AnimationClip[] = [];
   private _defaultClip: AnimationClip | null = null;

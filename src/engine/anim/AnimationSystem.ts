@@ -3,16 +3,17 @@ import type { Engine, FrameSystem } from '../core/Engine';
 
 /**
  * The system a member belongs to, kept on the member so that asking costs no lookup. A symbol key: copies made by
- * `instantiate` take a component's own enumerable fields, and must not take this one.
+ * `instantiate` take a component's own string-keyed fields, and must not take this one. Members declare it as a field,
+ * so that it is part of their shape from the start.
  */
-const MEMBER_OF: unique symbol = Symbol('member of an animation system');
+export const MEMBER_OF: unique symbol = Symbol('member of an animation system');
 
 /** Something the animation phase steps: skeletons and frame-clip players. */
 export interface Animated {
   /** @internal advances by `dt` seconds of frame time; completion and event callbacks fire inside */
   _advance(dt: number): void;
   /** @internal */
-  [MEMBER_OF]?: AnimationSystem | null;
+  [MEMBER_OF]: AnimationSystem | null;
 }
 
 /**

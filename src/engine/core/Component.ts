@@ -12,7 +12,6 @@ export const LIFECYCLE_FIELDS: readonly string[] = [
   '_started',
   '_destroyed',
   '_live',
-  '_startQueued',
   '_updateStamp',
   '_lateStamp',
 ];
@@ -45,8 +44,6 @@ export class Component {
   _destroyed = false;
   /** @internal on an active node (enabled or not): a member of the director's phase lists its class has code for */
   _live = false;
-  /** @internal waiting in the director's start queue */
-  _startQueued = false;
   /** @internal the director's filing stamps (see PhaseList) */
   _updateStamp = 0;
   /** @internal */

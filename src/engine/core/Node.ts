@@ -27,12 +27,6 @@ export type ComponentClass<T extends Component = Component> = abstract new (...a
 let nextNodeId = 1;
 /** Stamps of child lists: every change of any node's children takes a new one. */
 let nextChildrenStamp = 1;
-/**
- * Moves on with every change of any node's local transform or parent. A world matrix checked at the current count is
- * still right without asking its ancestors: within a step in which nothing moves (the collision update reading every
- * collider) each node walks up once.
- */
-let transformEpoch = 1;
 
 export class Node {
   readonly id = nextNodeId++;
@@ -77,8 +71,6 @@ export class Node {
   private _worldLocalSeen = -1;
   private _worldParentSeen = -1;
   private _worldParentId = 0;
-  /** The transform epoch at which the world matrix was last found right. */
-  private _worldEpoch = 0;
   private _local: Mat23 = identity();
 
   constructor(name = 'New Node') {
@@ -176,7 +168,6 @@ export class Node {
     this._childrenStamp = nextChildrenStamp++;
     child._parent = this;
     child._localVersion++;
-    transformEpoch++;
     child.renderDirty |= Dirty.All;
     this.renderDirty |= Dirty.Order;
     if (this._activeInHierarchy && child._active && !child._activeInHierarchy) child._propagateActive(true);
@@ -214,7 +205,6 @@ export class Node {
     p.renderDirty |= Dirty.Order;
     this._parent = null;
     this._localVersion++;
-    transformEpoch++;
     if (deactivate) this._propagateActive(false);
   }
 
@@ -458,7 +448,6 @@ export class Node {
 
   private _touchTransform(): void {
     this._localVersion++;
-    transformEpoch++;
     this.renderDirty |= Dirty.Transform;
   }
 
@@ -478,7 +467,6 @@ export class Node {
 
   /** World matrix, kept lazily; treat it as read-only. */
   getWorldMatrix(): Mat23 {
-    if (this._worldEpoch === transformEpoch) return this._world;
     const p = this._parent;
     const parentVersion = p ? p.worldVersion : 0;
     const parentId = p ? p.id : 0;
@@ -503,7 +491,6 @@ export class Node {
       this._worldParentId = parentId;
       this._worldVersion++;
     }
-    this._worldEpoch = transformEpoch;
     return this._world;
   }
 
@@ -676,7 +663,6 @@ export class Node {
     for (const c of this._components.slice()) lifecycle.destroy(c);
     for (const child of this._children.slice()) {
       child._parent = null;
-      transformEpoch++;
       child._destroyTree();
     }
     this._children.length = 0;

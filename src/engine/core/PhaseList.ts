@@ -62,12 +62,13 @@ export class PhaseList {
   }
 
   /**
-   * Calls the phase on every filed component that is started and enabled, in tree order; errors are logged. The
-   * outermost walk drops the dead entries it passes.
+   * Calls the phase on every filed component that is started and enabled, in tree order; errors are logged. The walk
+   * drops the dead entries it passes. A frame run from inside a walk does not walk again: it would call the same
+   * components twice in one frame.
    */
   walk(dt: number): void {
-    const outermost = this.walking === 0;
-    if (outermost) this.file();
+    if (this.walking > 0) return;
+    this.file();
     const entries = this.entries;
     const stamps = this.stamps;
     const n = this.count;
@@ -79,10 +80,8 @@ export class PhaseList {
       for (; i < n; i++) {
         const c = entries[i]!;
         if ((update ? c._updateStamp : c._lateStamp) !== stamps[i] || !c._live) continue;
-        if (outermost) {
-          entries[w] = c;
-          stamps[w++] = stamps[i]!;
-        }
+        entries[w] = c;
+        stamps[w++] = stamps[i]!;
         if (!c._started || !c._enabledInHierarchy) continue;
         try {
           if (update) c.update(dt);
@@ -93,16 +92,14 @@ export class PhaseList {
       }
     } finally {
       this.walking--;
-      if (outermost) {
-        // Whatever a failure left unvisited stays as it was.
-        for (; i < n; i++) {
-          entries[w] = entries[i]!;
-          stamps[w++] = stamps[i]!;
-        }
-        entries.fill(null, w, n);
-        this.count = w;
-        this.left = 0;
+      // Whatever a failure left unvisited stays as it was.
+      for (; i < n; i++) {
+        entries[w] = entries[i]!;
+        stamps[w++] = stamps[i]!;
       }
+      entries.fill(null, w, n);
+      this.count = w;
+      this.left = 0;
     }
   }
 

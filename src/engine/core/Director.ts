@@ -175,7 +175,7 @@ export class Director extends EventEmitter {
     for (let i = 0; i < ch.length; i++) this._subtreeMoved(ch[i]!);
   }
 
-  /** Components listed for `update` and `lateUpdate` (those that left included until the next frame). */
+  /** Components listed for `update` and `lateUpdate` (those that left included until a walk has passed them). */
   get listedComponents(): { update: number; lateUpdate: number } {
     return { update: this.updates.size, lateUpdate: this.lateUpdates.size };
   }

@@ -1,4 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { scanComponentModules } from './test/componentModules.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Component name -> the module under src/ that registers it (see test/setup.ts). */
+    componentModules: Record<string, string>;
+  }
+}
 
 export default defineConfig({
   test: {
@@ -6,5 +15,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     setupFiles: ['test/setup.ts'],
+    // Scanned once per run, not once per test file.
+    provide: { componentModules: scanComponentModules(fileURLToPath(new URL('.', import.meta.url))) },
   },
 });

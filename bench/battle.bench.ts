@@ -1,88 +1,12 @@
 import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
-import { heapMB, inGcChild, loadBattle, silenced, stats } from './battleKit';
+import { heapMB, inGcChild, KINDS, loadBattle, PhaseClock, silenced } from './battleKit';
 import './registerGame';
 import { Config } from '../src/battle/framework/Config';
-import { QXCollideSystem } from '../src/battle/framework/collide/qx_collide_system';
 import { pathOf } from '../src/battle/framework/Res';
 import type { GameScene } from '../src/battle/scene/GameScene';
-import type { Engine } from '../src/engine/core/Engine';
 import { Rng } from '../src/engine/core/Rng';
 import type { TestHost } from '../src/engine/testing/TestHost';
-
-const PHASES = ['collision', 'updates', 'schedules', 'tweens', 'animations'] as const;
-type Phase = (typeof PHASES)[number];
-const KINDS = ['qinyuan', 'xuangui', 'dangkang', 'zhujing', 'zhuyan', 'taotie', 'leishen', 'mingshe', 'yingzhao'];
-
-/** Per-frame phase times, measured by wrapping the engine's frame steps. */
-class PhaseClock {
-  private readonly acc: Record<Phase | 'other', number> = {
-    collision: 0,
-    updates: 0,
-    schedules: 0,
-    tweens: 0,
-    animations: 0,
-    other: 0,
-  };
-  readonly frames: Record<Phase | 'total', number[]> = {
-    collision: [],
-    updates: [],
-    schedules: [],
-    tweens: [],
-    animations: [],
-    total: [],
-  };
-  recording = false;
-
-  constructor(e: Engine) {
-    const wrap = <T extends object>(obj: T, name: keyof T & string, phase: Phase | 'other'): void => {
-      const fn = (obj[name] as unknown as (...a: unknown[]) => unknown).bind(obj);
-      (obj as Record<string, unknown>)[name] = (...a: unknown[]): unknown => {
-        const t0 = performance.now();
-        try {
-          return fn(...a);
-        } finally {
-          this.acc[phase] += performance.now() - t0;
-        }
-      };
-    };
-    wrap(QXCollideSystem.get(e), 'update_logic', 'collision');
-    wrap(e.scheduler, 'runTimers', 'schedules');
-    wrap(e.tweens, 'update', 'tweens');
-    wrap(e.anim, 'update', 'animations');
-    wrap(e.physics, 'update', 'other');
-    const tick = e.director.tick.bind(e.director);
-    e.director.tick = (dt?: number): void => {
-      for (const k of Object.keys(this.acc) as (Phase | 'other')[]) this.acc[k] = 0;
-      const t0 = performance.now();
-      tick(dt);
-      const total = performance.now() - t0;
-      if (!this.recording) return;
-      const a = this.acc;
-      const updates = total - a.collision - a.schedules - a.tweens - a.animations - a.other;
-      const f = this.frames;
-      f.collision.push(a.collision);
-      f.updates.push(Math.max(0, updates));
-      f.schedules.push(a.schedules);
-      f.tweens.push(a.tweens);
-      f.animations.push(a.animations);
-      f.total.push(total);
-    };
-  }
-
-  reset(): void {
-    for (const k of Object.keys(this.frames) as (Phase | 'total')[]) this.frames[k].length = 0;
-  }
-
-  report(title: string): string[] {
-    const out = [`${title} (${this.frames.total.length} frames, ms per frame: mean / p95 / max)`];
-    for (const k of [...PHASES, 'total'] as const) {
-      const s = stats(this.frames[k]);
-      out.push(`  ${k.padEnd(11)} ${s.mean.toFixed(3)} / ${s.p95.toFixed(3)} / ${s.max.toFixed(3)}`);
-    }
-    return out;
-  }
-}
 
 /** A loaded battle: clock started, then stopped (the scenarios drive it), the start weapon's shots taken off. */
 async function battle(seed: number, quiet = true): Promise<{ host: TestHost; scene: GameScene }> {

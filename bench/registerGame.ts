@@ -1,5 +1,6 @@
 // Benchmarks run under plain Node (tsx), where the bundler's module glob of src/registerAll.ts does not exist: this
-// walks the same folders and imports the same modules, so every component is registered by name.
+// walks the same folders and imports the same modules, so every component is registered by name, and installs the
+// hub's services on `globaldata` as the browser entry does before the first scene.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -7,6 +8,7 @@ import '../src/engine/ui';
 import '../src/engine/anim';
 import '../src/engine/physics';
 import '../src/platform/framework';
+import { installMembers } from '../src/hub/host/hubglobals';
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url));
 const GAME_FOLDERS = ['hub', 'modes', 'battle'];
@@ -38,3 +40,5 @@ for (const folder of GAME_FOLDERS) {
     }
   }
 }
+
+installMembers();

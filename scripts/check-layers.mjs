@@ -1,10 +1,15 @@
 #!/usr/bin/env node
-// The layers of the game, checked on every import under src/ (see docs/architecture.md):
-// - the engine knows nothing of the game, the platform or the view;
-// - only the view imports PixiJS or reaches the DOM canvas, and no game folder imports the view;
-// - the hub never imports the modes or the battle (it opens their scenes by name);
-// - the modes and the battle reach the hub only through hub/shared/.
-// Test files and testing/ folders may also use any layer's testing/ support.
+// The layers of the game, checked on every import under src/ (see docs/architecture.md), type-only imports included:
+// - the engine imports nothing of the game, the platform or the view;
+// - the view (src/render/) imports only the engine, and it alone imports PixiJS and howler;
+// - the platform imports only the engine (nothing of the game or the view);
+// - nothing but the browser entry (src/main.ts) imports the view;
+// - the hub never imports the modes or the battle (it opens their scenes and prefabs by name);
+// - hub/shared/ is the seam: it imports nothing of the hub outside hub/shared/;
+// - the modes and the battle reach the hub only through hub/shared/, and import nothing of each other;
+// - battle/framework/ imports nothing of the rest of the battle.
+// Test files (*.test.ts, *.testkit.ts) and testing/ folders keep the rules of their folder, and may besides import
+// any layer's testing/ support: a modes test reaches the battle through the battle's testing kit, never directly.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -37,6 +42,7 @@ const layer = (p) => {
   const m = /^src\/([^/]+)(?:\/|$)/.exec(p);
   return m ? m[1] : '';
 };
+const under = (p, folder) => p.startsWith(`src/${folder}/`);
 const isTestSupport = (p) => /\.test\.ts$/.test(p) || /\.testkit\.ts$/.test(p) || /\/testing\//.test(p);
 
 /** Returns the broken rule, or null when the import is allowed. */
@@ -46,14 +52,25 @@ export function brokenRule(from, to) {
     if (/^pixi\.js|^howler/.test(to.pkg) && src !== 'render') return 'only src/render/ imports PixiJS and howler';
     return null;
   }
-  const dst = layer(to.path);
   if (!to.path.startsWith('src/')) return null;
+  const dst = layer(to.path);
   if (isTestSupport(from) && /\/testing\//.test(to.path)) return null;
   if (src === 'engine' && dst !== 'engine') return 'src/engine/ imports nothing of the game, platform or render';
+  if (src === 'render' && dst !== 'render' && dst !== 'engine') return 'src/render/ imports only the engine';
+  if (src === 'platform' && dst !== 'platform' && dst !== 'engine') return 'src/platform/ imports only the engine';
   if (dst === 'render' && src !== 'render' && from !== 'src/main.ts') return 'no game folder imports src/render/';
   if (src === 'hub' && (dst === 'modes' || dst === 'battle')) return 'the hub never imports the modes or the battle';
-  if ((src === 'modes' || src === 'battle') && dst === 'hub' && !to.path.startsWith('src/hub/shared/')) {
+  if (under(from, 'hub/shared') && dst === 'hub' && !under(to.path, 'hub/shared')) {
+    return 'src/hub/shared/ imports nothing of the hub outside src/hub/shared/';
+  }
+  if ((src === 'modes' || src === 'battle') && dst === 'hub' && !under(to.path, 'hub/shared')) {
     return 'src/modes/ and src/battle/ reach the hub only through src/hub/shared/';
+  }
+  if ((src === 'modes' && dst === 'battle') || (src === 'battle' && dst === 'modes')) {
+    return 'src/battle/ and src/modes/ import nothing of each other';
+  }
+  if (under(from, 'battle/framework') && dst === 'battle' && !under(to.path, 'battle/framework')) {
+    return 'src/battle/framework/ imports nothing of the rest of the battle';
   }
   return null;
 }

@@ -2,7 +2,7 @@
 import './registerAll';
 import { Config } from './battle/framework/Config';
 import { QXCollideSystem } from './battle/framework/collide/qx_collide_system';
-import { installHubServices } from './hub/shared/hubglobals';
+import { installHubServices } from './hub/host/hubglobals';
 import { type BrowserGame, startBrowserGame } from './render/boot';
 
 /** The game's first scene; `?scene=NAME` opens another (`?scene=demo` the view's demo scene). */

@@ -1,28 +1,51 @@
-// Every module that registers components, so scene and prefab data can name them in any test; and every test starts
-// with the statics of a fresh process. Game modules load one by one here (the browser entry imports them all at
-// once, see src/registerAll.ts): a module that fails to load is reported with its path and the others still register.
-import { beforeEach } from 'vitest';
-import '../src/engine/ui';
-import '../src/engine/anim';
-import '../src/engine/physics';
-import '../src/platform/framework';
-import '../src/demo';
-import { restoreStatics } from '../src/hub/testing/statics';
+// Every test starts with the statics of a fresh process; and a component that scene or prefab data names is
+// registered on first use, by loading the module that registers it (found by a text scan of src/, once per run, see
+// vitest.config.ts), so a test file pays only for the modules it uses. The browser entry imports every module at
+// once instead (src/registerAll.ts), the benchmarks too (bench/registerGame.ts).
+import { fileURLToPath } from 'node:url';
+import { beforeEach, expect, inject } from 'vitest';
+import { setComponentResolver } from '../src/engine/core/registry';
+import { restoreFreshProcess } from '../src/engine/testing/freshProcess';
+import { scanComponentModules } from './componentModules';
 
-const gameModules = import.meta.glob([
-  '../src/hub/**/*.ts',
-  '../src/modes/**/*.ts',
-  '../src/battle/**/*.ts',
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const loaders = import.meta.glob([
+  '../src/**/*.ts',
   '!../src/**/*.test.ts',
   '!../src/**/testing/**',
   '!../src/**/*.testkit.ts',
 ]);
-for (const [path, load] of Object.entries(gameModules).sort(([a], [b]) => a.localeCompare(b))) {
+
+/**
+ * The game's statics (the shared object, the ad manager, host globals), taken as a fresh process has them before any
+ * game module runs; they register their reset with `onFreshProcess`.
+ */
+const gameStatics = (): Promise<unknown> => import('../src/hub/testing/statics');
+const GAME_MODULE = /^src\/(hub|modes|battle|platform)\//;
+
+// Engine and view tests cannot import the game (see scripts/check-layers.mjs); they reach it only through data that
+// names a game component, and the resolver below takes the statics first then. Every other file has them from the
+// start, before its own imports run.
+if (!/\/src\/(engine|render)\//.test(expect.getState().testPath ?? '')) await gameStatics();
+
+let modules = inject('componentModules');
+let rescanned = false;
+
+setComponentResolver(async (name) => {
+  if (!(name in modules) && !rescanned) {
+    // A component written since the run began (watch mode): scan once more.
+    rescanned = true;
+    modules = scanComponentModules(ROOT);
+  }
+  const file = modules[name];
+  const load = file ? loaders[`../${file}`] : undefined;
+  if (!file || !load) return;
   try {
+    if (GAME_MODULE.test(file)) await gameStatics();
     await load();
   } catch (err) {
-    console.error(`${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+    throw new Error(`${file} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
   }
-}
+});
 
-beforeEach(restoreStatics);
+beforeEach(restoreFreshProcess);

@@ -7,6 +7,7 @@ import { globaldata } from '../../hub/shared/globaldata';
 import { speedUpgradeCoinSum } from '../../hub/shared/pricerule';
 import { PROGRESS_NOT_SAVED } from '../../hub/shared/recordstore';
 import { toasts } from '../../hub/testing/dialogs.testkit';
+import { storedRecord } from '../../hub/testing/hub.testkit';
 import { QuotaStorage } from '../../hub/testing/QuotaStorage';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
@@ -25,8 +26,6 @@ async function battle(opts: { record?: object; held?: boolean } = {}): Promise<T
   if (opts.held !== false) parts(host).scene.pauseGame('test');
   return host;
 }
-
-const stored = (host: TestHost): { coin: number } => JSON.parse(host.storage.getItem('my_info') ?? '{}');
 
 async function kill(host: TestHost): Promise<void> {
   const { hero } = parts(host);
@@ -144,7 +143,7 @@ describe('the pause layer', () => {
     await host.tap(`${LAYERS}/pause/panel/btnExit`);
     await host.frames(3);
     expect(host.sceneName).toBe('game');
-    expect(stored(host).coin).toBe(RECORD.coin);
+    expect(storedRecord(host).coin).toBe(RECORD.coin);
   });
 });
 
@@ -201,7 +200,7 @@ describe('the result layer', () => {
     const coins = levels === 0 ? 0 : speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, levels);
     const panel = `${LAYERS}/resultNode/panel`;
     expect(host.label(`${panel}/rows/coin/value`)).toBe(globaldata.displayCoinNum(coins));
-    expect(stored(host).coin).toBe(RECORD.coin + coins);
+    expect(storedRecord(host).coin).toBe(RECORD.coin + coins);
     expect(host.label(`${panel}/rows/time/value`)).toBe(
       `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`,
     );
@@ -237,7 +236,7 @@ describe('the result layer', () => {
     await host.frames(3);
     const coins = speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 20);
     expect(host.label(`${LAYERS}/resultNode/panel/rows/coin/value`)).toBe(globaldata.displayCoinNum(coins));
-    expect(stored(host).coin).toBe(RECORD.coin);
+    expect(storedRecord(host).coin).toBe(RECORD.coin);
     const notices = (): number => toasts(host).filter((t) => t === PROGRESS_NOT_SAVED).length;
     expect(notices()).toBe(1);
     await host.tap(`${LAYERS}/resultNode/panel/btnBack`);
@@ -249,7 +248,7 @@ describe('the result layer', () => {
     expect(notices()).toBe(0);
     storage.quota = 100_000;
     hub.saveMyInfo();
-    expect(stored(host).coin).toBe(RECORD.coin + coins);
+    expect(storedRecord(host).coin).toBe(RECORD.coin + coins);
   });
 
   it('pays once however often the result shows in one battle', async () => {
@@ -260,7 +259,7 @@ describe('the result layer', () => {
     await host.frames(3);
     scene.showResulrNode();
     await host.frames(3);
-    expect(stored(host).coin).toBe(RECORD.coin + speedUpgradeCoinSum(40, 304, 20));
+    expect(storedRecord(host).coin).toBe(RECORD.coin + speedUpgradeCoinSum(40, 304, 20));
   });
 
   it('a seeded battle played past four minutes ends in a result that the hub pays out', async () => {
@@ -284,7 +283,7 @@ describe('the result layer', () => {
     await host.tap(`${LAYERS}/resultNode/panel/btnBack`);
     await host.frames(3);
     expect(host.sceneName).toBe('game');
-    expect(stored(host).coin).toBe(RECORD.coin + coins);
+    expect(storedRecord(host).coin).toBe(RECORD.coin + coins);
     expect(globaldata.myinfo?.coin).toBe(RECORD.coin + coins);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestHost } from '../../engine/testing/TestHost';
 import { speedUpgradeCoinSum } from '../../hub/shared/pricerule';
+import { storedRecord } from '../../hub/testing/hub.testkit';
 import { payResultCoins, resultCoinLevels } from './resultCoins';
 
 let host: TestHost | null = null;
@@ -14,8 +15,6 @@ async function withRecord(text: string | null): Promise<TestHost> {
   host = await TestHost.create({ storage: text === null ? {} : { my_info: text } });
   return host;
 }
-
-const stored = (h: TestHost): Record<string, unknown> => JSON.parse(h.storage.getItem('my_info') ?? 'null');
 
 describe('the coins a finished run is worth', () => {
   it.each([
@@ -41,7 +40,7 @@ describe('paying a run into the stored record', () => {
     const h = await withRecord(JSON.stringify({ coin: 100, speedlv: 40, speedcoin: 304, name: 'x' }));
     const paid = payResultCoins(600, false);
     expect(paid).toBe(speedUpgradeCoinSum(40, 304, 20));
-    expect(stored(h)).toEqual({ coin: 100 + paid, speedlv: 40, speedcoin: 304, name: 'x' });
+    expect(storedRecord(h)).toEqual({ coin: 100 + paid, speedlv: 40, speedcoin: 304, name: 'x' });
   });
 
   it('pays nothing and writes nothing for a short run', async () => {
@@ -67,7 +66,7 @@ describe('paying a run into the stored record', () => {
     const h = await withRecord(text);
     const paid = payResultCoins(241, false);
     expect(paid).toBe(speedUpgradeCoinSum(1, 1, 5));
-    expect(stored(h)).toEqual({ ...rest, coin: paid });
+    expect(storedRecord(h)).toEqual({ ...rest, coin: paid });
   });
 
   it('never writes a coin balance that is not a number', async () => {

@@ -120,7 +120,7 @@ describe('chests and the clear', () => {
     const ask = vi.spyOn(scene, 'showOpenBoxNode');
     for (let i = 0; i < 2; i++) field(host).propBoxItem(i, { x: 0, y: 0 }, 3);
     const chests = (): Node[] => host.node(PROP_ROOT).children.filter((c) => c.name === 'boxItem');
-    for (let i = 0; i < 10 && ask.mock.calls.length === 0; i++) await host.frames(1);
+    await host.until(() => ask.mock.calls.length > 0, { maxFrames: 10 });
     expect(ask).toHaveBeenCalledTimes(1);
     // The chest leaves the field once its layer has opened; the other one is never asked for meanwhile.
     const layer = (await ask.mock.results[0]!.value) as Node | null;
@@ -131,7 +131,7 @@ describe('chests and the clear', () => {
     // Once that layer is closed (as its own close does) the chest left under the hero is the next one opened.
     Config.cUI.removeLayer(layer!);
     scene.resumeGame('openBox');
-    for (let i = 0; i < 10 && ask.mock.calls.length === 1; i++) await host.frames(1);
+    await host.until(() => ask.mock.calls.length !== 1, { maxFrames: 10 });
     expect(ask).toHaveBeenCalledTimes(2);
   });
 

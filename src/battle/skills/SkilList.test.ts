@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../framework/Config';
 import type { HeroCtrl } from '../hero/HeroCtrl';
-import { HERO, placeMonster, useBattleSession } from '../testing/battle.testkit';
-import { battleScene, pin, quietField, SKILL_ROOT, skillCtrl, weaponNode, weaponsOf } from '../testing/skills.testkit';
+import { battleScene, HERO, placeMonster, useBattleSession } from '../testing/battle.testkit';
+import { pin, quietField, SKILL_ROOT, skillCtrl, weaponNode, weaponsOf } from '../testing/skills.testkit';
 import { fanAngle, whipOffsetY } from './launchBursts';
 import { lianzhuPattern } from './launchLianzhu';
 import { SkillList } from './SkilList';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../framework/Config';
 import { data_manager } from '../framework/data/DataManeger';
-import { useBattleSession } from '../testing/battle.testkit';
-import { battleScene, quietField, skillCtrl } from '../testing/skills.testkit';
+import { battleScene, useBattleSession } from '../testing/battle.testkit';
+import { quietField, skillCtrl } from '../testing/skills.testkit';
 import { type Launcher, SkillList } from './SkilList';
 import type { ShouEntry } from './SkillCtrl';
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import type { MemoryStorage } from '../../engine/testing/MemoryStorage';
+import { type Session, useSession } from '../../engine/testing/session';
 import { TestHost } from '../../engine/testing/TestHost';
 import { Config } from '../framework/Config';
 import { TextDataMager } from '../framework/data/TextDataMager';
@@ -14,6 +14,12 @@ import { GameScene } from '../scene/GameScene';
 export const HERO = 'Canvas/game_layer/heroNode';
 export const GUAI_ROOT = 'Canvas/game_layer/guairoot';
 export const MAIN_CAMERA = 'Canvas/game_layer/MainCamera';
+
+/**
+ * The time limit of a test that plays minutes of battle frame by frame: a few seconds on a quiet machine, several
+ * times that while other test files run beside it.
+ */
+export const LONG_BATTLE_MS = 20_000;
 
 export interface BattleOptions {
   seed?: number;
@@ -42,12 +48,17 @@ export async function startBattle(opts: BattleOptions = {}): Promise<TestHost> {
   return host;
 }
 
-/** The running battle's parts. */
-export function parts(host: TestHost): { scene: GameScene; hero: HeroCtrl; root: GuaiRootNode } {
+/** The running battle's scene controller. */
+export function battleScene(): GameScene {
   const scene = GameScene.gameScene;
   if (!scene) throw new Error('no battle scene');
+  return scene;
+}
+
+/** The running battle's parts. */
+export function parts(host: TestHost): { scene: GameScene; hero: HeroCtrl; root: GuaiRootNode } {
   return {
-    scene,
+    scene: battleScene(),
     hero: host.component<HeroCtrl>(HERO, 'HeroCtrl'),
     root: host.component<GuaiRootNode>(GUAI_ROOT, 'GuaiRootNode'),
   };
@@ -88,28 +99,16 @@ export async function runClockTo(host: TestHost, ms: number): Promise<void> {
   }
 }
 
-/** The hooks of a battle test file: a quiet log, the host disposed and mocks restored after each test. */
-export function useBattleSession(): { readonly host: TestHost; start(opts?: BattleOptions): Promise<TestHost> } {
-  let current: TestHost | null = null;
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+/**
+ * The hooks of a battle test file: the battle's scene and prefabs loaded once before its first test, a quiet log,
+ * the host disposed, the battle's services put back and mocks restored after each test.
+ */
+export function useBattleSession(): Session<BattleOptions> {
+  return useSession<BattleOptions>({
+    start: startBattle,
+    warmUp: ['scenes/gecao', ...Object.values(Config.$.Prefab as Readonly<Record<string, string>>)],
+    cleanup: resetBattleServices,
   });
-  afterEach(() => {
-    current?.dispose();
-    current = null;
-    resetBattleServices();
-    vi.restoreAllMocks();
-  });
-  return {
-    get host(): TestHost {
-      if (!current) throw new Error('no battle yet');
-      return current;
-    },
-    async start(opts?: BattleOptions): Promise<TestHost> {
-      current = await startBattle(opts);
-      return current;
-    },
-  };
 }
 
 /**

@@ -4,7 +4,6 @@ import type { TestHost } from '../../engine/testing/TestHost';
 import { Config } from '../framework/Config';
 import { pathOf } from '../framework/Res';
 import type { GuaiBase } from '../monsters/GuaiBase';
-import { GameScene } from '../scene/GameScene';
 import type { SkillBase } from '../skills/SkillBase';
 import type { SkillCtrl } from '../skills/SkillCtrl';
 import { HERO, placeMonster, stopClock } from './battle.testkit';
@@ -71,10 +70,4 @@ export async function target(
 /** Holds the monster where it is (it would walk to the hero). */
 export function pin(m: GuaiBase): void {
   vi.spyOn(m, 'Genzong').mockImplementation(() => {});
-}
-
-export function battleScene(): GameScene {
-  const s = GameScene.gameScene;
-  if (!s) throw new Error('no battle');
-  return s;
 }

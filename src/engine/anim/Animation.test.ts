@@ -110,6 +110,20 @@ describe('Animation clips', () => {
     expect(big.events).toEqual(small.events);
   });
 
+  it.each([
+    { what: 'back before a fired event: it fires again', before: 0.2, seek: 0.05, calls: ['early', 'early', 'late'] },
+    { what: 'forward past an event: it never fires', before: 0.02, seek: 0.35, calls: ['late'] },
+    { what: 'to the very time of an event: it fires next', before: 0.02, seek: 0.1, calls: ['early', 'late'] },
+  ])('a play set to another time goes on from there ($what)', ({ before, seek, calls }) => {
+    const { engine, anim, a } = setup();
+    anim.clips = [clip('normal')];
+    const st = anim.play('normal')!;
+    run(engine, before);
+    st.time = seek;
+    run(engine, 0.6);
+    expect(a.calls.map((c) => c[0])).toEqual(calls);
+  });
+
   it('stop, pause and resume hold the events back', () => {
     const { engine, anim, a, events } = setup();
     anim.clips = [clip('loop')];

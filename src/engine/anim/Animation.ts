@@ -3,11 +3,11 @@ import { Component } from '../core/Component';
 import { engine, hasEngine } from '../core/context';
 import { registerComponent } from '../core/registry';
 import { AnimationClip } from './AnimationClip';
-import { type Animated, animationSystem } from './AnimationSystem';
-import { forEachEventIn, TIME_EPSILON } from './keyframes';
+import { type Animated, type AnimationSystem, animationSystem, MEMBER_OF } from './AnimationSystem';
+import { type EventCursor, eventDue, leaveEvents, seekEvents, TIME_EPSILON } from './keyframes';
 
 /** The play of one clip. */
-export class AnimationState {
+export class AnimationState implements EventCursor {
   /** Seconds into the current play of the clip. */
   time = 0;
   /** Multiplies the clip's own speed. */
@@ -16,8 +16,24 @@ export class AnimationState {
   isPaused = false;
   /** Loops finished so far. */
   loops = 0;
+  /** @internal the clip's own figures, read by every step: copied here, so that a step reads this object only */
+  readonly _duration: number;
+  /** @internal */
+  readonly _clipSpeed: number;
+  /** @internal */
+  readonly _framed: boolean;
+  /** @internal where the clip's events stand in this play */
+  _eventIndex = 0;
+  /** @internal */
+  _eventAt = Number.NaN;
+  /** @internal */
+  _nextEvent = Number.POSITIVE_INFINITY;
 
-  constructor(readonly clip: AnimationClip) {}
+  constructor(readonly clip: AnimationClip) {
+    this._duration = clip.duration;
+    this._clipSpeed = clip.speed;
+    this._framed = clip.frames.length > 0;
+  }
 
   get name(): string {
     return this.clip.name;
@@ -36,6 +52,8 @@ const missingFrames = new Set<string>();
 export class Animation extends Component implements Animated {
   /** Plays the default clip when the component starts. */
   playOnLoad = false;
+  /** @internal */
+  [MEMBER_OF]: AnimationSystem | null = null;
 
   private _clips: AnimationClip[] = [];
   private _defaultClip: AnimationClip | null = null;
@@ -172,10 +190,9 @@ export class Animation extends Component implements Animated {
     for (let guard = 0; guard < MAX_LOOP_ENDS_PER_STEP; guard++) {
       const st = this._state;
       if (!st?.isPlaying || st.isPaused) return;
-      const clip = st.clip;
-      const scale = st.speed * clip.speed;
+      const scale = st.speed * st._clipSpeed;
       if (!(remaining > 0) || !(scale > 0) || !Number.isFinite(scale)) return;
-      const d = clip.duration;
+      const d = st._duration;
       const from = st.time;
       const to = from + remaining * scale;
       if (to < d - TIME_EPSILON) {
@@ -190,7 +207,7 @@ export class Animation extends Component implements Animated {
       this.showFrame(st);
       this.node.emit('lastframe', st);
       if (this._state !== st || !st.isPlaying) return;
-      if (clip.wrapMode === 'loop') {
+      if (st.clip.wrapMode === 'loop') {
         st.loops++;
         st.time = 0;
         if (d <= 0) return;
@@ -205,19 +222,30 @@ export class Animation extends Component implements Animated {
 
   /** Calls each event's method on the node's components; false when a call stopped or replaced this play. */
   private fireEvents(st: AnimationState, from: number, to: number, reachesEnd: boolean): boolean {
+    if (st._eventAt !== from) seekEvents(st, st.clip.events, from);
+    if (!eventDue(st._nextEvent, to, reachesEnd)) {
+      st._eventAt = to;
+      return true;
+    }
+    const events = st.clip.events;
+    let i = st._eventIndex;
     let live = true;
-    forEachEventIn(st.clip.events, from, to, reachesEnd, (e) => {
-      if (!live) return;
+    while (live && i < events.length) {
+      const e = events[i]!;
+      if (!eventDue(e.time, to, reachesEnd)) break;
+      i++;
       for (const c of this.node.components.slice()) {
         const fn = (c as unknown as Record<string, unknown>)[e.func];
         if (typeof fn === 'function' && !c._destroyed) fn.apply(c, e.params);
       }
       live = this._state === st && st.isPlaying && this.node.isValid;
-    });
+    }
+    leaveEvents(st, events, i, to);
     return live;
   }
 
   private showFrame(st: AnimationState): void {
+    if (!st._framed) return;
     const path = st.clip.frameAt(st.time);
     if (path === null || path === this.shownFrame) return;
     const frame = lookUpFrame(path);

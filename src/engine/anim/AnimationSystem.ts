@@ -1,10 +1,19 @@
 import { engine, hasEngine } from '../core/context';
 import type { Engine, FrameSystem } from '../core/Engine';
 
+/**
+ * The system a member belongs to, kept on the member so that asking costs no lookup. A symbol key: copies made by
+ * `instantiate` take a component's own string-keyed fields, and must not take this one. Members declare it as a field,
+ * so that it is part of their shape from the start.
+ */
+export const MEMBER_OF: unique symbol = Symbol('member of an animation system');
+
 /** Something the animation phase steps: skeletons and frame-clip players. */
 export interface Animated {
   /** @internal advances by `dt` seconds of frame time; completion and event callbacks fire inside */
   _advance(dt: number): void;
+  /** @internal */
+  [MEMBER_OF]: AnimationSystem | null;
 }
 
 /**
@@ -25,14 +34,15 @@ export class AnimationSystem implements FrameSystem {
 
   add(a: Animated): void {
     this.members.add(a);
+    a[MEMBER_OF] = this;
   }
 
   remove(a: Animated): void {
-    this.members.delete(a);
+    if (this.members.delete(a)) a[MEMBER_OF] = null;
   }
 
   has(a: Animated): boolean {
-    return this.members.has(a);
+    return a[MEMBER_OF] === this;
   }
 
   update(dt: number): void {
@@ -49,7 +59,7 @@ export class AnimationSystem implements FrameSystem {
       for (let i = 0; i < count; i++) {
         const a = batch[i]!;
         // Disabled or destroyed by an earlier member's callback this frame: skip it.
-        if (!this.members.has(a)) continue;
+        if (a[MEMBER_OF] !== this) continue;
         try {
           a._advance(dt);
         } catch (error) {
@@ -64,7 +74,7 @@ export class AnimationSystem implements FrameSystem {
   }
 
   forget(target: object): void {
-    this.members.delete(target as Animated);
+    this.remove(target as Animated);
   }
 }
 

@@ -2,7 +2,7 @@ import type { SkeletonData } from '../assets/SkeletonData';
 import { Component } from '../core/Component';
 import { Dirty } from '../core/Node';
 import { registerComponent } from '../core/registry';
-import { type Animated, animationSystem } from './AnimationSystem';
+import { type Animated, type AnimationSystem, animationSystem, MEMBER_OF } from './AnimationSystem';
 import { type AnimationModel, type AttachmentModel, SkeletonModel, type SkinModel } from './SkeletonModel';
 import { computePose, type Pose } from './SkeletonPose';
 import { Slot } from './Slot';
@@ -16,6 +16,8 @@ import { TrackSet } from './TrackSet';
 export class Skeleton extends Component implements Animated {
   /** A copy plays on its own tracks, with its own listeners, slots and pose. */
   static override readonly instanceState = ['tracks', 'listeners', 'cachedPose', 'poseStale', 'slotOwner', '_slots'];
+  /** @internal */
+  [MEMBER_OF]: AnimationSystem | null = null;
 
   /** Animation started on load (track 0), and whether it loops. */
   loop = true;

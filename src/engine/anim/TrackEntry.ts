@@ -1,3 +1,4 @@
+import type { EventCursor } from './keyframes';
 import type { AnimationModel, EventModel } from './SkeletonModel';
 
 /** A timed event as listeners receive it. */
@@ -26,7 +27,7 @@ export function toSkeletonEvent(e: EventModel): SkeletonEvent {
 }
 
 /** One animation playing (or queued) on a track of a skeleton. */
-export class TrackEntry {
+export class TrackEntry implements EventCursor {
   /** Time scale of this entry alone, multiplied with the skeleton's. */
   timeScale = 1;
   /** Queued entries only: seconds of the previous entry's track time before this one may start (at a loop end). */
@@ -44,6 +45,12 @@ export class TrackEntry {
   _ended = false;
   /** @internal next entry queued by addAnimation */
   _next: TrackEntry | null = null;
+  /** @internal where the animation's events stand */
+  _eventIndex = 0;
+  /** @internal */
+  _eventAt = Number.NaN;
+  /** @internal */
+  _nextEvent = Number.POSITIVE_INFINITY;
 
   constructor(
     readonly trackIndex: number,

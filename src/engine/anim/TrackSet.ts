@@ -1,4 +1,4 @@
-import { forEachEventIn, TIME_EPSILON } from './keyframes';
+import { eventDue, leaveEvents, seekEvents, TIME_EPSILON } from './keyframes';
 import type { AnimationModel } from './SkeletonModel';
 import { type SkeletonEvent, TrackEntry, toSkeletonEvent } from './TrackEntry';
 
@@ -131,12 +131,21 @@ export class TrackSet {
   private fireEvents(i: number, entry: TrackEntry, from: number, to: number, reachesEnd: boolean): boolean {
     const events = entry.animation.events;
     if (events.length === 0) return true;
+    if (entry._eventAt !== from) seekEvents(entry, events, from);
+    if (!eventDue(entry._nextEvent, to, reachesEnd)) {
+      entry._eventAt = to;
+      return true;
+    }
+    let k = entry._eventIndex;
     let current = true;
-    forEachEventIn(events, from, to, reachesEnd, (e) => {
-      if (!current) return;
+    while (current && k < events.length) {
+      const e = events[k]!;
+      if (!eventDue(e.time, to, reachesEnd)) break;
+      k++;
       this.hooks.event(entry, toSkeletonEvent(e));
       current = this.tracks[i] === entry;
-    });
+    }
+    leaveEvents(entry, events, k, to);
     return current;
   }
 

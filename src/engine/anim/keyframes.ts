@@ -41,21 +41,51 @@ export function sampleKeys(
 }
 
 /**
- * Calls `fire` for every event (sorted by time) passed while the time runs from `from` to `to` within one loop:
- * times in [from, to), and also those equal to `to` when the run reaches the loop's end. So an event at 0 fires on the
- * first step of each loop and one at the very end fires just before the loop completes, each once per loop.
+ * Where a walk through a sorted event list stands, kept on the play itself (a clip's play, a skeleton's track entry)
+ * so that a step with nothing to fire reads no event at all: a step that starts where the last one ended goes on from
+ * there instead of from the start of the list.
  */
-export function forEachEventIn<T extends { time: number }>(
-  events: readonly T[],
-  from: number,
-  to: number,
-  reachesEnd: boolean,
-  fire: (e: T) => void,
-): void {
-  for (let i = 0; i < events.length; i++) {
-    const e = events[i]!;
-    if (e.time < from - TIME_EPSILON) continue;
-    if (e.time < to - TIME_EPSILON || (reachesEnd && e.time <= to + TIME_EPSILON)) fire(e);
-    else break;
+export interface EventCursor {
+  /** The first event not passed yet. */
+  _eventIndex: number;
+  /** The time the cursor was left at; NaN until it is placed. */
+  _eventAt: number;
+  /** The time of that event; Infinity past the last one. */
+  _nextEvent: number;
+}
+
+/** Places the cursor for a step from `from`: kept when the last step ended there, else found by binary search. */
+export function seekEvents(cursor: EventCursor, events: readonly { time: number }[], from: number): void {
+  if (cursor._eventAt === from) return;
+  let lo = 0;
+  let hi = events.length;
+  const at = from - TIME_EPSILON;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (events[mid]!.time < at) lo = mid + 1;
+    else hi = mid;
   }
+  leaveEvents(cursor, events, lo, from);
+}
+
+/** The step ended at `time` with `index` the first event it did not fire. */
+export function leaveEvents(
+  cursor: EventCursor,
+  events: readonly { time: number }[],
+  index: number,
+  time: number,
+): void {
+  cursor._eventIndex = index;
+  cursor._eventAt = time;
+  cursor._nextEvent = index < events.length ? events[index]!.time : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * Whether an event at `time` falls inside a step that ends at `to` within one loop: times before `to`, and also those
+ * equal to `to` when the step reaches the loop's end. With the step's start from `EventCursor.seek`, events fire in
+ * [from, to), so an event at 0 fires on the first step of each loop and one at the very end fires just before the
+ * loop completes, each once per loop.
+ */
+export function eventDue(time: number, to: number, reachesEnd: boolean): boolean {
+  return time < to - TIME_EPSILON || (reachesEnd && time <= to + TIME_EPSILON);
 }

@@ -21,6 +21,8 @@ export function isPooled(node: Node): boolean {
  */
 export class NodePool {
   private readonly nodes: Node[] = [];
+  /** The same nodes, to tell at once whether one is in (a pool of damage numbers holds a thousand). */
+  private readonly held = new Set<Node>();
 
   /** `handler`: a component (class or registered name) on pooled nodes whose `unuse` / `reuse` hooks are called. */
   constructor(private readonly handler?: ComponentClass | string) {}
@@ -30,16 +32,18 @@ export class NodePool {
   }
 
   put(node: Node): void {
-    if (!node?.isValid || this.nodes.includes(node)) return;
+    if (!node?.isValid || this.held.has(node)) return;
     node.removeFromParent();
     this.hooks(node)?.unuse?.();
     this.nodes.push(node);
+    this.held.add(node);
     inAnyPool.add(node);
   }
 
   /** The node put away last, or null when the pool is empty. `args` go to the handler's `reuse`. */
   get(...args: unknown[]): Node | null {
     for (let node = this.nodes.pop(); node; node = this.nodes.pop()) {
+      this.held.delete(node);
       inAnyPool.delete(node);
       // Something else may have destroyed a pooled node: it cannot be reused.
       if (!node.isValid) continue;
@@ -52,6 +56,7 @@ export class NodePool {
   /** Destroys every pooled node. */
   clear(): void {
     const nodes = this.nodes.splice(0);
+    this.held.clear();
     for (const n of nodes) {
       inAnyPool.delete(n);
       n.destroy();

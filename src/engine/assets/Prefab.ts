@@ -1,4 +1,4 @@
-import { forEachRefIn, type NodeData } from './nodeData';
+import { forEachComponentData, forEachRefIn, type NodeData } from './nodeData';
 import type { SpriteFrame } from './SpriteFrame';
 
 /** A reference from a tree to another file. */
@@ -54,6 +54,27 @@ export abstract class TreeAsset {
     visit(this.data);
     return out;
   }
+}
+
+/**
+ * Every component name a tree's data uses: the components on its nodes, and those its node references and handlers
+ * name. A malformed entry (not a string) is left out, for the shape check to report.
+ */
+export function componentNamesIn(root: NodeData): Set<string> {
+  const out = new Set<string>();
+  forEachComponentData(root, ({ component }) => {
+    if (typeof component.type === 'string') out.add(component.type);
+    for (const [k, v] of Object.entries(component)) {
+      if (k === 'type') continue;
+      forEachRefIn(v, (ref) => {
+        if (typeof ref === 'string') return;
+        if ((ref.kind === 'node' || ref.kind === 'handler') && typeof ref.component === 'string') {
+          out.add(ref.component);
+        }
+      });
+    }
+  });
+  return out;
 }
 
 /** A reusable node tree (`resources/prefabs/NAME.json`); `instantiate(prefab)` builds a fresh copy. */

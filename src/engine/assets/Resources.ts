@@ -1,13 +1,14 @@
 import type { Engine } from '../core/Engine';
 import type { Node } from '../core/Node';
 import type { ResourceSource } from '../core/ports';
+import { resolveComponents } from '../core/registry';
 import { AudioClip, JsonAsset, TextAsset } from './assetTypes';
 import { Bundle } from './Bundle';
 import { FileIndex, normalizePath } from './FileIndex';
 import { parseFrameSheet } from './frameSheet';
 import { instantiate } from './instantiate';
 import { type NodeData, nodeDataProblems } from './nodeData';
-import { Prefab, SceneAsset, type TreeAsset } from './Prefab';
+import { componentNamesIn, Prefab, SceneAsset, type TreeAsset } from './Prefab';
 import { SkeletonData } from './SkeletonData';
 import { SpriteAtlas, SpriteFrame } from './SpriteFrame';
 
@@ -259,7 +260,11 @@ export class Resources {
       const json = await this.readJson(file);
       const problems = nodeDataProblems(json);
       if (problems.length > 0) throw new Error(`${file}: ${problems.join('; ')}`);
-      return kind === 'Prefab' ? new Prefab(path, json as NodeData) : new SceneAsset(path, json as NodeData);
+      const data = json as NodeData;
+      // A component the data names may register itself on first use (see setComponentResolver).
+      const resolving = resolveComponents(componentNamesIn(data));
+      if (resolving) await resolving;
+      return kind === 'Prefab' ? new Prefab(path, data) : new SceneAsset(path, data);
     })();
     this.trees.set(key, p);
     p.catch(() => {

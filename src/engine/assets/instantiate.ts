@@ -1,4 +1,4 @@
-import { Component } from '../core/Component';
+import { Component, LIFECYCLE_FIELDS } from '../core/Component';
 import { Node } from '../core/Node';
 import { componentClass } from '../core/registry';
 import { Handler } from './Handler';
@@ -141,7 +141,7 @@ function findNode(path: string, ctx: ResolveContext): Node {
 // ---- copies of live trees ----
 
 /** State the lifecycle keeps per instance: a copy starts its own life. */
-const LIFECYCLE_STATE = ['node', '_enabledInHierarchy', '_loaded', '_started', '_destroyed'];
+const LIFECYCLE_STATE = LIFECYCLE_FIELDS;
 
 const notCopied = new WeakMap<object, ReadonlySet<string>>();
 

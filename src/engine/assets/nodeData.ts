@@ -1,3 +1,4 @@
+import { LIFECYCLE_FIELDS } from '../core/Component';
 import type { Color, RenderGroup } from '../core/Node';
 
 /**
@@ -65,17 +66,7 @@ const NUMBER_FIELDS = [
 const NODE_FIELDS = new Set<string>([...NUMBER_FIELDS, 'name', 'active', 'color', 'group', 'components', 'children']);
 
 /** Component fields the lifecycle owns: data must not overwrite them. */
-export const RESERVED_PROPS = new Set([
-  'node',
-  '_enabled',
-  '_enabledInHierarchy',
-  '_loaded',
-  '_started',
-  '_destroyed',
-  '__proto__',
-  'constructor',
-  'prototype',
-]);
+export const RESERVED_PROPS = new Set(['_enabled', ...LIFECYCLE_FIELDS, '__proto__', 'constructor', 'prototype']);
 
 const REF_KEYS: Record<string, readonly string[]> = {
   $node: ['component'],

@@ -1,8 +1,9 @@
 import type { ResourceSource } from '../core/ports';
-import { componentClass } from '../core/registry';
+import { componentClass, resolveComponents } from '../core/registry';
 import { normalizePath } from './FileIndex';
 import { frameSheetProblems } from './frameSheet';
 import { forEachComponentData, forEachRefIn, type NodeData, nodeDataProblems, nodeName, type Ref } from './nodeData';
+import { componentNamesIn } from './Prefab';
 import { Resources } from './Resources';
 import { SpriteFrame } from './SpriteFrame';
 
@@ -27,7 +28,7 @@ export function fileKind(file: string): FileKind {
  * Checks every JSON file a resource source holds: it must parse; frame sheets must describe their frames; scene and
  * prefab trees must be well formed, use registered components only, and every `$node`, `$prefab`, `$frame` and
  * `$handler` in them must resolve (a handler's component registered, with that method). Components must be
- * registered before the call. Returns the faults found, in file order; none means the tree is sound.
+ * registered before the call, or come through the component resolver (see `setComponentResolver`). Returns the faults found, in file order; none means the tree is sound.
  */
 export async function validateResourceTree(source: ResourceSource): Promise<ResourceProblem[]> {
   const problems: ResourceProblem[] = [];
@@ -65,6 +66,8 @@ class RefChecker {
   ) {}
 
   async check(root: NodeData): Promise<string[]> {
+    const resolving = resolveComponents(componentNamesIn(root));
+    if (resolving) await resolving;
     const out: string[] = [];
     const jobs: Promise<void>[] = [];
     forEachComponentData(root, ({ nodePath, component }) => {

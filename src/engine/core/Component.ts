@@ -4,6 +4,18 @@ import type { ComponentClass, Node } from './Node';
 
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
+/** The fields the engine keeps per live component: never copied to a copy, never set from data. */
+export const LIFECYCLE_FIELDS: readonly string[] = [
+  'node',
+  '_enabledInHierarchy',
+  '_loaded',
+  '_started',
+  '_destroyed',
+  '_live',
+  '_updateStamp',
+  '_lateStamp',
+];
+
 /**
  * Behaviour attached to a node. Lifecycle: onLoad (once, first activation), onEnable, start (before the first update),
  * update / lateUpdate each frame, onDisable, onDestroy.
@@ -30,6 +42,12 @@ export class Component {
   _started = false;
   /** @internal */
   _destroyed = false;
+  /** @internal on an active node (enabled or not): a member of the director's phase lists its class has code for */
+  _live = false;
+  /** @internal the director's filing stamps (see PhaseList) */
+  _updateStamp = 0;
+  /** @internal */
+  _lateStamp = 0;
 
   /**
    * Called on a copy made by `instantiate(node)` once every copied field is set and before the copy is loaded, with
@@ -56,7 +74,7 @@ export class Component {
     if (!this.node?.activeInHierarchy || this._destroyed) return;
     if (v) {
       this._enabledInHierarchy = true;
-      if (!this._started) engine().director._noteStartPending();
+      if (!this._started) engine().director._noteStartPending(this);
       this.onEnable();
     } else if (this._enabledInHierarchy) {
       this._enabledInHierarchy = false;

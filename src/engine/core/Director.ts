@@ -1,8 +1,9 @@
 import type { Component } from './Component';
 import { EventEmitter } from './EventEmitter';
-import { logFrameError } from './errors';
 import type { Node } from './Node';
+import { PhaseList } from './PhaseList';
 import type { Scheduler } from './Scheduler';
+import { StartQueue } from './StartQueue';
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
@@ -31,11 +32,13 @@ export class Director extends EventEmitter {
   private scene: Node | null = null;
   private _sceneName = '';
   private _hidden = false;
-  private pendingStarts = 0;
   private persistent = new Set<Node>();
   private builders = new Map<string, () => Node>();
-  private walk: (Node | null)[] = [];
   private loadSeq = 0;
+  // The components of each phase, so that a frame visits those and not the whole tree.
+  private readonly starts = new StartQueue();
+  private readonly updates = new PhaseList('update');
+  private readonly lateUpdates = new PhaseList('lateUpdate');
 
   constructor(
     private scheduler: Scheduler,
@@ -144,80 +147,53 @@ export class Director extends EventEmitter {
   }
 
   /** @internal a component became enabled and has not started yet */
-  _noteStartPending(): void {
-    this.pendingStarts++;
+  _noteStartPending(c: Component): void {
+    this.starts.add(c);
+  }
+
+  /** @internal a component's node became active (the component may be disabled) */
+  _componentJoined(c: Component): void {
+    if (this.updates.wants(c)) this.updates.join(c);
+    if (this.lateUpdates.wants(c)) this.lateUpdates.join(c);
+  }
+
+  /** @internal a component's node became inactive, or the component was destroyed */
+  _componentLeft(c: Component): void {
+    if (this.updates.wants(c)) this.updates.leave();
+    if (this.lateUpdates.wants(c)) this.lateUpdates.leave();
+  }
+
+  /** @internal an active node moved without being deactivated: the components under it take their new places */
+  _subtreeMoved(n: Node): void {
+    if (!n.activeInHierarchy) return;
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (c._live) this._componentJoined(c);
+    }
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) this._subtreeMoved(ch[i]!);
+  }
+
+  /** Components listed for `update` and `lateUpdate` (those that left included until a walk has passed them). */
+  get listedComponents(): { update: number; lateUpdate: number } {
+    return { update: this.updates.size, lateUpdate: this.lateUpdates.size };
   }
 
   /** One frame, in the documented order. Does nothing while hidden. */
   tick(dt: number = FRAME_TIME): void {
     if (this._hidden) return;
     this.scheduler.beginFrame();
-    if (this.pendingStarts > 0) {
-      this.pendingStarts = 0;
-      this.forEachComponent((c) => {
-        if (!c._started && c._enabledInHierarchy) {
-          // Counted as started even when its start throws: it is not started again every frame.
-          c._started = true;
-          try {
-            c.start();
-          } catch (err) {
-            logFrameError('start', c, err);
-          }
-        }
-      });
-    }
+    if (this.scene) this.starts.run();
     this.scheduler.runUpdaters(dt);
-    this.forEachComponent((c) => {
-      if (!c._started || !c._enabledInHierarchy) return;
-      try {
-        c.update(dt);
-      } catch (err) {
-        logFrameError('update', c, err);
-      }
-    });
+    if (this.scene) this.updates.walk(dt);
     this.scheduler.runTimers(dt);
     this.phases.tweens(dt);
     this.phases.animations(dt);
     this.phases.physics(dt);
-    this.forEachComponent((c) => {
-      if (!c._started || !c._enabledInHierarchy) return;
-      try {
-        c.lateUpdate(dt);
-      } catch (err) {
-        logFrameError('lateUpdate', c, err);
-      }
-    });
+    if (this.scene) this.lateUpdates.walk(dt);
     this.frameCount++;
     this.totalTime += dt;
     this.phases.render();
   }
-
-  /** Visits every component of the running scene in tree order, as the tree stood when the walk began. */
-  private forEachComponent(fn: (c: Component) => void): void {
-    const scene = this.scene;
-    if (!scene) return;
-    const nodes = this.walk;
-    const count = collect(scene, nodes, 0);
-    for (let i = 0; i < count; i++) {
-      const n = nodes[i]!;
-      if (!n.activeInHierarchy) continue;
-      const comps = n.components;
-      for (let j = 0; j < comps.length; j++) {
-        const c = comps[j]!;
-        if (!c._destroyed) fn(c);
-      }
-    }
-    // The references go, the storage stays: emptying the list by its length would free it, and every walk of every
-    // frame would grow it anew.
-    nodes.fill(null, 0, count);
-  }
-}
-
-/** Writes the active nodes of the subtree into `out` from index `k` on, in tree order; returns the index after them. */
-function collect(n: Node, out: (Node | null)[], k: number): number {
-  if (!n.activeInHierarchy) return k;
-  out[k++] = n;
-  const ch = n.children;
-  for (let i = 0; i < ch.length; i++) k = collect(ch[i]!, out, k);
-  return k;
 }

@@ -25,6 +25,8 @@ export type RenderGroup = 'default' | 'ui';
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
 let nextNodeId = 1;
+/** Stamps of child lists: every change of any node's children takes a new one. */
+let nextChildrenStamp = 1;
 
 export class Node {
   readonly id = nextNodeId++;
@@ -44,6 +46,10 @@ export class Node {
   private _isSceneRoot = false;
   private _components: Component[] = [];
   private _events: EventEmitter | null = null;
+  /** Changes with every change of `_children`; a child's `_index` holds while its `_indexStamp` matches. */
+  private _childrenStamp = 0;
+  private _index = 0;
+  private _indexStamp = -1;
 
   private _x = 0;
   private _y = 0;
@@ -165,11 +171,14 @@ export class Node {
     if (child._parent) child._detach(child._parent !== this || !this._activeInHierarchy);
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
+    this._childrenStamp = nextChildrenStamp++;
     child._parent = this;
     child._localVersion++;
     child.renderDirty |= Dirty.All;
     this.renderDirty |= Dirty.Order;
     if (this._activeInHierarchy && child._active && !child._activeInHierarchy) child._propagateActive(true);
+    // Moved under the same parent, or a persistent node taken to the new scene: still active, at a new place.
+    else if (child._activeInHierarchy) lifecycle.moved(child);
   }
 
   removeChild(child: Node): void {
@@ -198,6 +207,7 @@ export class Node {
     if (!p) return;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
+    p._childrenStamp = nextChildrenStamp++;
     p.renderDirty |= Dirty.Order;
     this._parent = null;
     this._localVersion++;
@@ -214,8 +224,27 @@ export class Node {
     const list = p._children;
     const from = list.indexOf(this);
     list.splice(from, 1);
-    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    const to = Math.max(0, Math.min(index, list.length));
+    list.splice(to, 0, this);
+    p._childrenStamp = nextChildrenStamp++;
     p.renderDirty |= Dirty.Order;
+    if (to !== from && this._activeInHierarchy) lifecycle.moved(this);
+  }
+
+  /** @internal The sibling index, from a table of the parent's that is rebuilt once after each change of its children. */
+  _indexInParent(): number {
+    const p = this._parent;
+    if (!p) return 0;
+    if (this._indexStamp !== p._childrenStamp) {
+      const list = p._children;
+      const stamp = p._childrenStamp;
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
+        c._index = i;
+        c._indexStamp = stamp;
+      }
+    }
+    return this._index;
   }
 
   getChildByName(name: string): Node | null {
@@ -643,6 +672,7 @@ export class Node {
       child._destroyTree();
     }
     this._children.length = 0;
+    this._childrenStamp = nextChildrenStamp++;
     this._events?.clear();
     if (hasEngine()) lifecycle.nodeDestroyed(this);
   }

@@ -23,14 +23,22 @@ export const lifecycle = {
       c.onLoad();
       if (c._destroyed || !c.node.activeInHierarchy) return;
     }
+    if (!c._live && hasEngine()) {
+      c._live = true;
+      engine().director._componentJoined(c);
+    }
     if (c._enabled && !c._enabledInHierarchy) {
       c._enabledInHierarchy = true;
-      if (!c._started && hasEngine()) engine().director._noteStartPending();
+      if (!c._started && hasEngine()) engine().director._noteStartPending(c);
       c.onEnable();
     }
   },
 
   deactivate(c: Component): void {
+    if (c._live) {
+      c._live = false;
+      if (hasEngine()) engine().director._componentLeft(c);
+    }
     if (c._enabledInHierarchy) {
       c._enabledInHierarchy = false;
       c.onDisable();
@@ -47,6 +55,11 @@ export const lifecycle = {
 
   matches(c: Component, cls: ComponentClass | string): boolean {
     return typeof cls === 'string' ? isComponentNamed(c, cls) : c instanceof cls;
+  },
+
+  /** The node moved within the tree without being deactivated (a new sibling index, a persistent node's new scene). */
+  moved(n: Node): void {
+    if (hasEngine()) engine().director._subtreeMoved(n);
   },
 
   nodeDestroyed(n: Node): void {

@@ -29,3 +29,60 @@ export function isComponentNamed(c: Component, name: string): boolean {
   const ctor = byName.get(name);
   return ctor ? c instanceof ctor : false;
 }
+
+/**
+ * Makes the component registered under `name` available, if it can: typically by loading the module that registers
+ * it. It may do nothing for a name it does not know; the name then stays unknown.
+ */
+export type ComponentResolver = (name: string) => Promise<void> | void;
+
+let resolver: ComponentResolver | null = null;
+const resolving = new Map<string, Promise<void>>();
+
+/**
+ * Installs a hook that the resource store awaits when a prefab or scene it loads names a component not registered
+ * yet (null removes it), and returns the one it replaces. Without one, every component must have registered itself
+ * before its data is loaded, as the browser entry does by importing every module at start.
+ */
+export function setComponentResolver(r: ComponentResolver | null): ComponentResolver | null {
+  const before = resolver;
+  resolver = r;
+  return before;
+}
+
+/**
+ * Asks the resolver for each of `names` not registered yet; a name asked for while its resolution runs shares it.
+ * Null when there is nothing to wait for (no resolver, or every name is registered), so loads keep their timing.
+ * A resolver that fails is reported with the name; the component then stays unknown to whoever needs it.
+ */
+export function resolveComponents(names: Iterable<string>): Promise<void> | null {
+  const r = resolver;
+  if (!r) return null;
+  const jobs: Promise<void>[] = [];
+  for (const name of new Set(names)) {
+    if (byName.has(name)) continue;
+    let job = resolving.get(name);
+    if (!job) {
+      const started = Promise.resolve()
+        .then(() => r(name))
+        .then(
+          () => {},
+          (err: unknown) => {
+            console.error(`component "${name}" could not be resolved:`, err);
+          },
+        )
+        .finally(() => {
+          if (resolving.get(name) === started) resolving.delete(name);
+        });
+      job = started;
+      resolving.set(name, job);
+    }
+    jobs.push(job);
+  }
+  return jobs.length > 0 ? Promise.all(jobs).then(() => {}) : null;
+}
+
+/** The resolutions under way, as one promise; null when none runs. */
+export function componentsResolving(): Promise<void> | null {
+  return resolving.size > 0 ? Promise.all(resolving.values()).then(() => {}) : null;
+}

@@ -68,6 +68,32 @@ describe('TestHost time', () => {
   });
 });
 
+describe('TestHost until', () => {
+  it.each([
+    ['held already', 0, 0],
+    ['holds after some frames', 5, 5],
+    ['holds on the last frame allowed', 10, 10],
+  ])('%s: runs the frames until the condition holds and says how many', async (_case, after, ran) => {
+    host = await TestHost.create();
+    runEmptyScene(host);
+    const h = host;
+    expect(await h.until(() => h.engine.director.frameCount >= after, { maxFrames: 10 })).toBe(ran);
+    expect(h.engine.director.frameCount).toBe(after);
+  });
+
+  it.each([
+    [{ maxFrames: 3 }, /until: \(\) => false did not hold within 3 frames/],
+    [{ maxFrames: 3, what: 'the door opens' }, /until: the door opens did not hold within 3 frames/],
+    [{ maxFrames: -1 }, /maxFrames must be a finite number of frames, 0 or more, not -1/],
+    [{ maxFrames: Number.NaN }, /maxFrames must be a finite number of frames, 0 or more, not NaN/],
+  ])('fails with a clear error when the condition never holds or the limit is no limit: %o', async (opts, error) => {
+    host = await TestHost.create();
+    runEmptyScene(host);
+    await expect(host.until(() => false, opts)).rejects.toThrow(error);
+    expect(host.engine.director.frameCount).toBe(opts.maxFrames === 3 ? 3 : 0);
+  });
+});
+
 describe('destroying a node', () => {
   it('stops the tweens of the node and the schedules of its components', async () => {
     host = await TestHost.create();

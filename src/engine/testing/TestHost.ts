@@ -6,6 +6,7 @@ import { FRAME_TIME } from '../core/Director';
 import type { Engine } from '../core/Engine';
 import type { Node } from '../core/Node';
 import type { Rng } from '../core/Rng';
+import { componentsResolving } from '../core/registry';
 import { createEngine } from '../index';
 import type { MemoryStorage } from './MemoryStorage';
 import type { RecordingAudio } from './RecordingAudio';
@@ -16,6 +17,13 @@ import type { VirtualTime } from './VirtualTime';
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), '../../../resources');
 const FRAME_MS = FRAME_TIME * 1000;
 
+export interface UntilOptions {
+  /** Frames to run at the most; the condition is checked before each and once more after the last. */
+  maxFrames: number;
+  /** What the condition waits for, said in the error; the condition's own source text by default. */
+  what?: string;
+}
+
 export interface TestHostOptions {
   seed?: number;
   /** Wall clock at start, epoch milliseconds. */
@@ -23,9 +31,21 @@ export interface TestHostOptions {
   storage?: Record<string, string> | MemoryStorage;
 }
 
-/** Lets every pending promise callback run (a macrotask turn drains the whole microtask queue first). */
-export function settle(): Promise<void> {
+function macrotaskTurn(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Lets every pending promise callback run (a macrotask turn drains the whole microtask queue first). A load that
+ * waits for a component to register itself (the tests' set-up loads component modules on first use) is waited for
+ * too, so a load started by a step has completed when the step returns, as it would with every module loaded.
+ */
+export async function settle(): Promise<void> {
+  await macrotaskTurn();
+  for (let pending = componentsResolving(); pending; pending = componentsResolving()) {
+    await pending;
+    await macrotaskTurn();
+  }
 }
 
 let nextTouchId = 1000;
@@ -92,6 +112,25 @@ export class TestHost {
       await this.time.advanceTo(this.time.monotonic + FRAME_MS, settle);
       this.engine.director.tick(FRAME_TIME);
       await settle();
+    }
+  }
+
+  /**
+   * Runs frames one by one until `condition` holds, checking it before each frame; returns the frames run (0 when it
+   * held already). When it still does not hold after `maxFrames` frames, fails naming the condition and the limit.
+   */
+  async until(condition: () => boolean, opts: UntilOptions): Promise<number> {
+    const { maxFrames } = opts;
+    if (!(maxFrames >= 0) || !Number.isFinite(maxFrames)) {
+      throw new Error(`until: maxFrames must be a finite number of frames, 0 or more, not ${maxFrames}`);
+    }
+    for (let ran = 0; ; ran++) {
+      if (condition()) return ran;
+      if (ran >= maxFrames) {
+        const what = opts.what ?? condition.toString().replace(/\s+/g, ' ');
+        throw new Error(`until: ${what} did not hold within ${maxFrames} frames`);
+      }
+      await this.frames(1);
     }
   }
 

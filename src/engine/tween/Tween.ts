@@ -45,6 +45,7 @@ export class Tween<T extends object = any> implements ManagedTween {
   /** @internal */ _alive = false;
   /** @internal */ _inList = false;
   /** @internal */ _held = false;
+  /** @internal */ _slot = 0;
   private readonly steps: Action[] = [];
   private root: Action | null = null;
   /** The steps as they were at `start()`; building on after that shapes the next start, not the current run. */

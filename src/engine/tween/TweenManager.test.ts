@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { tween } from '../tweens';
 import { TweenManager } from './TweenManager';
@@ -114,6 +115,79 @@ describe('TweenManager', () => {
       expect(a).toEqual({ x: 0, y: 1 });
       expect(m.count).toBe(0);
     });
+  });
+
+  it.each([
+    { what: 'between updates, it goes after the others', inside: false, order: ['b', 'a', 'c'] },
+    { what: 'inside an update, it keeps its place', inside: true, order: ['a', 'b', 'c'] },
+  ])('a tween stopped and started again: $what', ({ inside, order }) => {
+    const m = new TweenManager();
+    const seen: string[] = [];
+    const t = (name: string) => tween(thing(), m).to(1, { x: 1 }, { onUpdate: () => seen.push(name) });
+    const a = t('a').start();
+    t('b').start();
+    const c = t('c');
+    if (inside) {
+      tween(thing(), m)
+        .call(() => {
+          a.stop();
+          a.start();
+        })
+        .start();
+    } else {
+      a.stop();
+      a.start();
+    }
+    c.start();
+    m.update(0.1);
+    seen.length = 0;
+    m.update(0.1);
+    expect(seen).toEqual(order);
+  });
+
+  it('answers by target for many targets at once as a scan of every tween would', () => {
+    // A model of each tween: its target, whether it runs and whether a pause holds it.
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.record({ op: fc.constantFrom('start', 'stop', 'stopAll', 'pause', 'resume', 'update'), n: fc.nat(11) }),
+          { maxLength: 60 },
+        ),
+        (ops) => {
+          const m = new TweenManager();
+          const targets = [thing(), thing(), thing()];
+          const model = Array.from({ length: 12 }, (_, i) => ({ target: i % 3, running: false, held: false }));
+          const tweens = model.map((e) => tween(targets[e.target]!, m).delay(10));
+          for (const { op, n } of ops) {
+            const target = targets[n % 3]!;
+            if (op === 'start') {
+              tweens[n]!.start();
+              model[n]!.running = true;
+              model[n]!.held = false;
+            } else if (op === 'stop') {
+              tweens[n]!.stop();
+              model[n]!.running = false;
+              model[n]!.held = false;
+            } else if (op === 'stopAll') {
+              m.stopAllByTarget(target);
+              for (const e of model) if (e.target === n % 3) Object.assign(e, { running: false, held: false });
+            } else if (op === 'pause') {
+              m.pauseAllByTarget(target);
+              for (const e of model) if (e.target === n % 3 && e.running) e.held = true;
+            } else if (op === 'resume') {
+              m.resumeAllByTarget(target);
+              for (const e of model) if (e.target === n % 3) e.held = false;
+            } else m.update(0.01);
+            expect(m.count).toBe(model.filter((e) => e.running).length);
+            expect(targets.map((t) => m.isPaused(t))).toEqual(
+              [0, 1, 2].map((k) => model.some((e) => e.target === k && e.running && e.held)),
+            );
+            expect(tweens.map((t) => t.running)).toEqual(model.map((e) => e.running));
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 
   it('stops the tweens of a target that became invalid, on the next update, paused ones too', () => {

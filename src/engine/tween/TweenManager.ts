@@ -7,21 +7,32 @@ export interface ManagedTween {
   _inList: boolean;
   /** Held by a `pauseAllByTarget`. */
   _held: boolean;
+  /** Where it sits in the manager's list while listed. */
+  _slot: number;
   _tick(dt: number): void;
   _kill(): void;
 }
 
-const ALL = {};
+/** Holes beyond the live count that the list may carry before it is compacted outside an update. */
+const HOLE_SLACK = 64;
 
 /**
  * Runs every started tween once per frame (the director's tween phase). Tweens advance in the order they were started.
- * The list is compacted in place during `update`, so a steady frame allocates nothing here.
+ * The list is compacted in place during `update`, so a steady frame allocates nothing here. Live tweens are also
+ * filed by target, so that stopping, pausing or asking about one target's tweens costs what that target has, not
+ * what the whole list holds (every pool return and knock-back asks).
  */
 export class TweenManager {
-  private readonly list: ManagedTween[] = [];
+  /** In update order; a tween stopped outside `update` leaves a hole that the next update closes. */
+  private readonly list: (ManagedTween | null)[] = [];
+  /** The live tweens of each target that has any. */
+  private readonly byTarget = new Map<object, ManagedTween[]>();
+  private readonly scratch: ManagedTween[] = [];
   private live = 0;
+  /** Holes left in `list` since it was last compacted. */
+  private holes = 0;
   private updating = false;
-  /** While > 0, removals only mark the tween and a later compaction drops it (no splice inside a loop). */
+  /** While > 0, removals only mark the tween and a later compaction drops it (no hole inside a loop). */
   private deferRemoval = 0;
 
   /** Started tweens that have not finished or been stopped, paused ones included. */
@@ -42,7 +53,8 @@ export class TweenManager {
     this.deferRemoval++;
     try {
       for (let i = 0; i < n; i++) {
-        const t = list[i]!;
+        const t = list[i];
+        if (!t) continue;
         if (t._alive) {
           try {
             t._tick(dt);
@@ -52,11 +64,14 @@ export class TweenManager {
             failure ??= { error };
           }
         }
-        if (t._alive) list[w++] = t;
-        else t._inList = false;
+        if (t._alive) {
+          t._slot = w;
+          list[w++] = t;
+        } else t._inList = false;
       }
       // Tweens started during this update wait for the next one; they are kept after the survivors.
       this.compact(n, w);
+      this.holes = 0;
     } finally {
       this.updating = false;
       this.deferRemoval--;
@@ -65,22 +80,12 @@ export class TweenManager {
   }
 
   stopAll(): void {
-    this.killWhere(ALL);
-  }
-
-  /** Stops the tweens of `target`; a missing target (null / undefined) stops nothing. */
-  stopAllByTarget(target: object): void {
-    if (target == null) return;
-    this.killWhere(target);
-  }
-
-  private killWhere(target: object): void {
     const list = this.list;
     this.deferRemoval++;
     try {
       for (let i = 0; i < list.length; i++) {
-        const t = list[i]!;
-        if (t._alive && (target === ALL || t.target === target)) t._kill();
+        const t = list[i];
+        if (t?._alive) t._kill();
       }
     } finally {
       this.deferRemoval--;
@@ -88,42 +93,59 @@ export class TweenManager {
     if (this.deferRemoval === 0) this.compact(0, 0);
   }
 
+  /** Stops the tweens of `target`; a missing target (null / undefined) stops nothing. */
+  stopAllByTarget(target: object): void {
+    if (target == null) return;
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    // Stopping takes each out of the target's list: stop from a copy.
+    const batch = this.scratch;
+    for (let i = 0; i < own.length; i++) batch.push(own[i]!);
+    try {
+      for (let i = 0; i < batch.length; i++) {
+        const t = batch[i]!;
+        if (t._alive) t._kill();
+      }
+    } finally {
+      batch.length = 0;
+    }
+  }
+
   /** Keeps the live tweens of `list[from..]` after the first `w` entries, preserving order. */
   private compact(from: number, w: number): void {
     const list = this.list;
     for (let i = from; i < list.length; i++) {
-      const t = list[i]!;
-      if (t._alive) list[w++] = t;
-      else t._inList = false;
+      const t = list[i];
+      if (!t) continue;
+      if (t._alive) {
+        t._slot = w;
+        list[w++] = t;
+      } else t._inList = false;
     }
     list.length = w;
+    if (from === 0) this.holes = 0;
   }
 
   /** Holds the tweens running on `target` right now; tweens started on it afterwards run normally. */
   pauseAllByTarget(target: object): void {
-    const list = this.list;
-    for (let i = 0; i < list.length; i++) {
-      const t = list[i]!;
-      if (t._alive && t.target === target) t._held = true;
-    }
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    for (let i = 0; i < own.length; i++) own[i]!._held = true;
   }
 
   /** Releases exactly the tweens that `pauseAllByTarget` held on `target`. */
   resumeAllByTarget(target: object): void {
-    const list = this.list;
-    for (let i = 0; i < list.length; i++) {
-      const t = list[i]!;
-      if (t.target === target) t._held = false;
-    }
+    // Only live tweens can be held: a tween lets go of its hold when it ends.
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    for (let i = 0; i < own.length; i++) own[i]!._held = false;
   }
 
   /** True while a pause holds at least one tween of `target`. */
   isPaused(target: object): boolean {
-    const list = this.list;
-    for (let i = 0; i < list.length; i++) {
-      const t = list[i]!;
-      if (t._alive && t._held && t.target === target) return true;
-    }
+    const own = this.byTarget.get(target);
+    if (!own) return false;
+    for (let i = 0; i < own.length; i++) if (own[i]!._held) return true;
     return false;
   }
 
@@ -133,8 +155,15 @@ export class TweenManager {
     if (t._alive) return;
     t._alive = true;
     this.live++;
+    const target = t.target;
+    if (target != null) {
+      const own = this.byTarget.get(target);
+      if (own) own.push(t);
+      else this.byTarget.set(target, [t]);
+    }
     if (!t._inList) {
       t._inList = true;
+      t._slot = this.list.length;
       this.list.push(t);
     }
   }
@@ -145,9 +174,20 @@ export class TweenManager {
     t._alive = false;
     t._held = false;
     this.live--;
+    const target = t.target;
+    const own = target == null ? undefined : this.byTarget.get(target);
+    if (own) {
+      const i = own.indexOf(t);
+      if (i >= 0) {
+        own[i] = own[own.length - 1]!;
+        own.pop();
+      }
+      if (own.length === 0) this.byTarget.delete(target!);
+    }
     if (this.deferRemoval > 0 || !t._inList) return;
-    const i = this.list.indexOf(t);
-    if (i >= 0) this.list.splice(i, 1);
+    if (this.list[t._slot] === t) this.list[t._slot] = null;
     t._inList = false;
+    // Frames that do not come (a hidden game) must not let starts and stops grow the list for ever.
+    if (++this.holes > this.live + HOLE_SLACK) this.compact(0, 0);
   }
 }

@@ -1,5 +1,5 @@
 import { registerComponent } from '../../engine/core/registry';
-import { ModeGateDialog } from '../shared/gates';
+import { ModeGateDialog } from './gates';
 
 /** The colour-team contest's gate; the hub's `colorunlock` grants it. */
 export class colorunlock extends ModeGateDialog {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MyInfo } from '../shared/myinfo';
 import { openDialog, toasts } from '../testing/dialogs.testkit';
+import { hubOf, resetBoard, SKY, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, SKY, storedRecord } from '../testing/testkit';
 
 const DIALOG = 'Canvas/devicedialog';
 

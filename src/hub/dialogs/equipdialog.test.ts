@@ -8,8 +8,8 @@ import { gameconfig } from '../shared/gameconfig';
 import { globaldata } from '../shared/globaldata';
 import type { MyInfo } from '../shared/myinfo';
 import { openDialog, toasts } from '../testing/dialogs.testkit';
+import { hubOf, resetBoard, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, storedRecord } from '../testing/testkit';
 
 const DIALOG = 'Canvas/equipdialog';
 const LIST = `${DIALOG}/New ScrollView/view/content`;

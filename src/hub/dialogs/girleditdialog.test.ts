@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Sprite } from '../../engine/ui/Sprite';
 import type { MyInfo } from '../shared/myinfo';
 import { toasts } from '../testing/dialogs.testkit';
+import { hubOf, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { resetShell, settleDialog } from '../testing/shell.testkit';
-import { hubOf, storedRecord } from '../testing/testkit';
 
 const DIALOG = 'Canvas/girleditdialog';
 /** 60 speed levels' worth of coins from a new record. */

@@ -4,7 +4,7 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { onClick } from '../shared/dialogs';
 import { currentHub, liveRecord, saveRecord } from '../shared/hubaccess';
 import type { MyInfo } from '../shared/myinfo';
-import { FULI_LEVELS, rewardFuli } from '../shared/rewardFuli';
+import { FULI_LEVELS, rewardFuli } from '../shared/rewardfuli';
 import { SideDialog } from './sidedialog';
 
 /** The rest of one opening that earns the one-time gift. */

@@ -1,8 +1,8 @@
 import { registerComponent } from '../../engine/core/registry';
 import { onClick } from '../shared/dialogs';
-import { ModeGateDialog } from '../shared/gates';
 import { currentHub, liveRecord, saveRecord, setLabel } from '../shared/hubaccess';
 import type { MyInfo } from '../shared/myinfo';
+import { ModeGateDialog } from './gates';
 import { askVideo } from './sidedialog';
 
 /** Videos that unlock the battle mode directly, without beating the Sun. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { globaldata } from '../shared/globaldata';
+import { storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { resetShell, settleDialog, watchVideo } from '../testing/shell.testkit';
-import { storedRecord } from '../testing/testkit';
 
 const DIALOG = 'Canvas/laladuidialog';
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { globaldata } from '../shared/globaldata';
 import { openDialog } from '../testing/dialogs.testkit';
+import { resetBoard, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { resetBoard, storedRecord } from '../testing/testkit';
 
 const DIALOG = 'Canvas/rulerdialog';
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { globaldata } from '../shared/globaldata';
 import type { MyInfo } from '../shared/myinfo';
 import { openDialog, toasts } from '../testing/dialogs.testkit';
+import { hubOf, resetBoard, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, storedRecord } from '../testing/testkit';
 
 const DIALOG = 'Canvas/upgradedialog';
 const LINE = `${DIALOG}/New ScrollView/view/content`;

@@ -1,5 +1,5 @@
 import { registerComponent } from '../../engine/core/registry';
-import { ModeGateDialog } from '../shared/gates';
+import { ModeGateDialog } from './gates';
 
 /** The move-mountain mode's gate; the hub's `yishanunlock` grants it and enters the mode at once. */
 export class yishanunlock extends ModeGateDialog {

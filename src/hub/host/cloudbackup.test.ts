@@ -7,11 +7,11 @@ import { setHostGlobals } from '../../platform/hostGlobals';
 import type { HttpPort } from '../../platform/http';
 import { RESTORE_FAILED } from '../dialogs/bakcomfirm';
 import { globaldata } from '../shared/globaldata';
-import { installHubServices } from '../shared/hubglobals';
 import { fillMyInfoDefaults } from '../shared/myinfo';
 import { toasts } from '../testing/dialogs.testkit';
 import { QuotaStorage } from '../testing/QuotaStorage';
 import { resetHostStepHooks } from './hoststeps';
+import { installHubServices } from './hubglobals';
 import { installServer } from './server';
 
 interface Sent {

@@ -1,6 +1,7 @@
 import { engine } from '../../engine/core/context';
 import { Ad_Mgr, vivo_Ad } from '../../platform/framework';
 import { danceHost, type HostFlags, wechatHost } from '../../platform/hosts/activeHosts';
+import type { HostStepMembers } from '../shared/hubservices';
 
 /** What the host steps read and write of `globaldata`. */
 export interface HostStepFields extends HostFlags {
@@ -8,25 +9,7 @@ export interface HostStepFields extends HostFlags {
   saveItem?(key: string, value: unknown): void;
 }
 
-export interface HostStepMembers {
-  /** True on the ByteDance host when its app is Douyin. */
-  isDouyin(): boolean;
-  /** Host log-in on ByteDance; `callback` runs afterwards, whether the log-in worked or not. */
-  loginDance(callback: () => void): void;
-  /** The WeChat user's nickname to `callback` ("" when the host will not tell). */
-  wxgetUserInfo(callback: (nickname: string) => void): void;
-  /** Remembers the WeChat user's nickname (the recorder share reads it). */
-  checkPeiban(nickname: string): void;
-  /** The player's share list from the server: no request for it exists, so `callback` never runs. */
-  refreshPeiban(callback: (reply: { peibans?: Record<string, number> }) => void): void;
-  /** The player's speed for a ranking: no such request exists; nothing is sent. */
-  uploadSpeed(speed: number): void;
-  initAd(): void;
-  initOnShow(): void;
-  initShare(): void;
-  /** Shares the last game-screen recording on ByteDance. */
-  ttShareVideo(text: string): void;
-}
+export type { HostStepMembers } from '../shared/hubservices';
 
 const SHARE_TITLE = '一起来追太阳吧！';
 

@@ -1,34 +1,9 @@
 import { createFetchHttp, type HttpPort } from '../../platform/http';
 import { encodeQuery, type QueryParams } from '../../platform/query';
-import { replyProblem, type ServerReply } from './serverReplies';
+import type { GetReply, NoReply, PostReply, ServerMembers, ServerReply } from '../shared/hubservices';
+import { replyProblem } from './serverreplies';
 
-export type { ServerReply } from './serverReplies';
-export type GetReply = (status: number, reply: ServerReply, context: unknown) => void;
-export type PostReply = (reply: ServerReply) => void;
-/** Called instead of the reply callback when a request brought no usable reply (or could not be sent at all). */
-export type NoReply = () => void;
-
-export interface ServerMembers {
-  /**
-   * GET `path` with the query built from `query` (every key and value percent-encoded). `onReply(status, reply,
-   * context)` runs only with a parsed reply of the shape its caller reads; on any failure (no server address, no
-   * answer, an error status, a reply that cannot be read) only `onFail` is called, always after this call returns.
-   * The form `commonGet(path, onReply, context, onFail)` sends no query.
-   */
-  commonGet(path: string, query?: QueryParams | null, onReply?: GetReply, context?: unknown, onFail?: NoReply): void;
-  commonGet(path: string, onReply?: GetReply, context?: unknown, onFail?: NoReply): void;
-  /**
-   * POST `body` as JSON to `path`; `onReply(reply)` (with `this` = context) only with a parsed reply, `onFail` when
-   * there was none, as for `commonGet`.
-   */
-  commonPost(
-    body: Readonly<Record<string, unknown>>,
-    path: string,
-    onReply?: PostReply,
-    context?: unknown,
-    onFail?: NoReply,
-  ): void;
-}
+export type { GetReply, NoReply, PostReply, ServerMembers, ServerReply } from '../shared/hubservices';
 
 /** What the transport reads of `globaldata`: the server's base address, read at every request. */
 export interface ServerSettings {

@@ -3,9 +3,9 @@ import { dayTagOf } from '../shared/daytag';
 import { globaldata } from '../shared/globaldata';
 import type { MyInfo } from '../shared/myinfo';
 import { openDialog } from '../testing/dialogs.testkit';
+import { hubOf, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { outsidePreview, resetShell, settleDialog, watchVideo } from '../testing/shell.testkit';
-import { hubOf, storedRecord } from '../testing/testkit';
 
 const BOX = 'Canvas/box';
 const DIALOG = 'Canvas/boxrewarddialog';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { hubOf, resetBoard, SKY } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, SKY } from '../testing/testkit';
 
 const session = useHubSession({ reset: resetBoard, quietLog: false });
 
@@ -11,7 +11,7 @@ describe('the slowing-down loop', () => {
     await session.host.tap(SKY);
     await session.host.advanceTime(501);
     const sk = g.jorvuSp;
-    for (let i = 0; i < 300 && sk.animation === 'start'; i++) await session.host.frames(1);
+    await session.host.until(() => sk.animation !== 'start', { maxFrames: 300 });
     expect([sk.animation, sk.timeScale]).toEqual(['end', 2]);
     const steps = () => session.host.audio.count('sound/footsound');
     expect(steps()).toBe(1);

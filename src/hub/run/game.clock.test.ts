@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { hubOf, resetBoard, SKY, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, SKY, storedRecord } from '../testing/testkit';
 
 const session = useHubSession({ reset: resetBoard });
 

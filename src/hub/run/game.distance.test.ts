@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MyInfo } from '../shared/myinfo';
+import { hubOf, resetBoard, SKY, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, SKY, storedRecord } from '../testing/testkit';
 
 const session = useHubSession({ reset: resetBoard, quietLog: false });
 

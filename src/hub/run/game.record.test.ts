@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { globaldata } from '../shared/globaldata';
 import { MY_INFO_UNREADABLE_KEY } from '../shared/myinfo';
+import { hubOf, resetBoard, SKY, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, SKY, storedRecord } from '../testing/testkit';
 
 const session = useHubSession({ reset: resetBoard, quietLog: false });
 

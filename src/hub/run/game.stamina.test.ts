@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { globaldata } from '../shared/globaldata';
+import { hubOf, resetBoard, SKY } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, SKY } from '../testing/testkit';
 
 const session = useHubSession({ reset: resetBoard, quietLog: false });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestHost } from '../../engine/testing/TestHost';
 import { MY_INFO_UNREADABLE_KEY } from '../shared/myinfo';
+import { hubOf, resetBoard, SKY, storedRecord } from '../testing/hub.testkit';
 import { QuotaStorage } from '../testing/QuotaStorage';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, SKY, storedRecord } from '../testing/testkit';
 
 const session = useHubSession({ reset: resetBoard });
 

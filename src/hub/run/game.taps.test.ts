@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { globaldata } from '../shared/globaldata';
+import { hubOf, resetBoard, SKY } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, SKY } from '../testing/testkit';
 
 const session = useHubSession({ reset: resetBoard, quietLog: false });
 
 /** Runs frames until the runner's animation is no longer `name` (at most `limit` seconds). */
 async function untilLeaves(name: string, limit = 5): Promise<void> {
   const sk = hubOf(session.host).jorvuSp;
-  for (let i = 0; i < limit * 60 && sk.animation === name; i++) await session.host.frames(1);
+  await session.host.until(() => sk.animation !== name, { maxFrames: limit * 60 });
 }
 
 describe('taps and tempo', () => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Component } from '../../engine/core/Component';
 import { Node } from '../../engine/core/Node';
 import { globaldata } from '../shared/globaldata';
+import { hubOf, resetBoard, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, storedRecord } from '../testing/testkit';
 
 const session = useHubSession({ reset: resetBoard, quietLog: false });
 

@@ -7,11 +7,11 @@ import { engine } from '../../engine/core/context';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { openPrefab } from '../../platform/framework/openPrefab';
+import type { ModeFlag } from '../dialogs/gates';
 import { AudioManager } from '../shared/AudioManager';
 import { onClick } from '../shared/dialogs';
 import { changeEquipCover, equipState, getEquipX } from '../shared/equip';
 import { EQUIP_O2, gameconfig } from '../shared/gameconfig';
-import type { ModeFlag } from '../shared/gates';
 import { globaldata } from '../shared/globaldata';
 import {
   fillMyInfoDefaults,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globaldata } from '../shared/globaldata';
+import { hubOf, SKY } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { resetShell, settleDialog } from '../testing/shell.testkit';
-import { hubOf, SKY } from '../testing/testkit';
 
 const GUIDES = ['guide1', 'guide2', 'guide3'] as const;
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globaldata } from '../shared/globaldata';
 import type { MyInfo } from '../shared/myinfo';
 import { toasts } from '../testing/dialogs.testkit';
+import { hubOf, SKY, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { banners, outsidePreview, resetShell, settleDialog, watchVideo } from '../testing/shell.testkit';
-import { hubOf, SKY, storedRecord } from '../testing/testkit';
 
 const session = useHubSession({ services: true, reset: resetShell, cleanup: resetShell });
 let warnings: string[];

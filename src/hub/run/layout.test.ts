@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
+import { hubOf } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { resetShell } from '../testing/shell.testkit';
-import { hubOf } from '../testing/testkit';
 
 const session = useHubSession({ services: true, reset: resetShell, cleanup: resetShell });
 

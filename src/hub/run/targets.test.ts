@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MyInfo } from '../shared/myinfo';
+import { hubOf, SKY, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { resetShell } from '../testing/shell.testkit';
-import { hubOf, SKY, storedRecord } from '../testing/testkit';
 
 const LINE = 'Canvas/headinfo/target/text';
 const CLAIM = 'Canvas/headinfo/target/finished';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, TestHost } from '../../engine/testing/TestHost';
-import { resetBoard } from '../testing/testkit';
+import { resetBoard } from '../testing/hub.testkit';
 import { AudioManager } from './AudioManager';
 import { globaldata } from './globaldata';
 

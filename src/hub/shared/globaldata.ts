@@ -1,7 +1,3 @@
-import { installRewardedVideo, type RewardedVideoMembers } from '../Ad/rewardedVideo';
-import { installHostFlags } from '../host/hostflags';
-import { type HostStepMembers, installHostSteps } from '../host/hoststeps';
-import { installServer, type ServerMembers } from '../host/server';
 import { adjustSize } from './adjustsize';
 import { type BaochouObject, getBaochouObject } from './baochouobject';
 import { type Board, board } from './board';
@@ -17,8 +13,15 @@ import {
 } from './daytag';
 import { changeEquipCover, changeSlot, getEquipX, yishanEquip } from './equip';
 import { gameconfig, targets } from './gameconfig';
+import { installHostFlags } from './hostflags';
+import {
+  type HostStepMembers,
+  type RewardedVideoMembers,
+  type ServerMembers,
+  servicesNotInstalled,
+} from './hubservices';
 import { getLevelStatus, saveLevelStatus } from './levelstatus';
-import { installRewardFuli, type RewardFuliMembers } from './rewardFuli';
+import { installRewardFuli, type RewardFuliMembers } from './rewardfuli';
 import { getItemBase, saveItem } from './storage';
 import { displayCoinNum, displayDis, displayMainSpeed } from './texts';
 import { showToast } from './toast';
@@ -63,7 +66,8 @@ type Services = typeof services;
 
 /**
  * Every field of the shared object, in one type: the build settings and blackboard (`Board`), the shared services,
- * and the server transport, host steps, rewarded-video entry and one-time gifts attached at load.
+ * the one-time gifts, and the server transport, host steps and rewarded-video entry that the hub installs at
+ * start-up (`installHubServices`).
  */
 export interface GlobalData
   extends Board,
@@ -73,17 +77,14 @@ export interface GlobalData
     RewardedVideoMembers,
     RewardFuliMembers {}
 
-/** Attaches the build settings, the server transport, the host steps, the rewarded video and the one-time gifts. */
-export function installMembers<T extends Board & Services>(target: T): T & GlobalData {
-  installHostFlags(target);
-  return installRewardFuli(installRewardedVideo(installHostSteps(installServer(target))));
-}
-
 /**
  * The hub side's one shared object: settings, tables, shared services and the blackboard through which screens hand
- * data to each other. Created once, complete, when this module first loads.
+ * data to each other. Created once when this module first loads, with the build settings; the hub's services stand
+ * in until the hub installs them at start-up.
  */
-export const globaldata: GlobalData = installMembers(Object.assign(board, services));
+export const globaldata: GlobalData = installRewardFuli(
+  installHostFlags(Object.assign(board, services, servicesNotInstalled())),
+);
 
 // A host shell outside the game reaches the same instance under this name; the game itself never reads it.
 (globalThis as { ShareADAPI?: GlobalData }).ShareADAPI = globaldata;

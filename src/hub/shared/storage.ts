@@ -1,5 +1,5 @@
 import { engine } from '../../engine/core/context';
-import { wechatStorage } from '../host/wxruntime';
+import { wechatStorage } from './wxruntime';
 
 /** Nesting deeper than this is cut when a value is too deep for the JSON writer (it is not data the game makes). */
 const MAX_JSON_DEPTH = 200;

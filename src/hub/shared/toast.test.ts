@@ -1,28 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
-import { Label } from '../../engine/ui/Label';
+import { toasts as toastTexts } from '../testing/dialogs.testkit';
+import { resetBoard } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { resetBoard } from '../testing/testkit';
 import { globaldata } from './globaldata';
 
 const session = useHubSession({ reset: resetBoard, quietLog: false });
 
-function toasts(parent = 'Canvas'): string[] {
-  return session.host
-    .node(parent)
-    .children.filter((n) => n.name === 'mytoast')
-    .map((n) => n.children[1]!.getComponent(Label)!.string);
-}
+const toasts = (parent = 'Canvas'): string[] => toastTexts(session.host, parent);
 
 /** Seconds until no toast is left under `parent`, run frame by frame. */
 async function secondsUntilGone(parent = 'Canvas'): Promise<number> {
-  let frames = 0;
-  while (toasts(parent).length > 0 && frames < 600) {
-    await session.host.frames(1);
-    frames++;
-  }
-  return frames / 60;
+  return (await session.host.until(() => toasts(parent).length === 0, { maxFrames: 600 })) / 60;
 }
 
 describe('toast', () => {

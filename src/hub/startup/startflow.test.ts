@@ -4,8 +4,8 @@ import { TestHost } from '../../engine/testing/TestHost';
 import { Ad_Mgr, Asset_Mgr } from '../../platform/framework';
 import { GAME_TITLE } from '../../platform/gameTitle';
 import { resetHostStepHooks } from '../host/hoststeps';
-import { GameAudio } from '../shared/GameAudio';
 import { useHubSession } from '../testing/session.testkit';
+import { GameAudio } from './GameAudio';
 
 const BAR = 'Canvas/Prefab_Scene_Loading/bar_Bg/bar';
 

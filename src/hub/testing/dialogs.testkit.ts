@@ -13,10 +13,10 @@ export async function openDialog(host: TestHost, name: string): Promise<Node> {
   return node;
 }
 
-/** The texts of the toasts on screen now, oldest first. */
-export function toasts(host: TestHost): string[] {
+/** The texts of the toasts on screen now under `parent` (the scene's `Canvas` unless said), oldest first. */
+export function toasts(host: TestHost, parent = 'Canvas'): string[] {
   return host
-    .node('Canvas')
+    .node(parent)
     .children.filter((n) => n.name === 'mytoast')
     .map((n) => n.children[1]?.getComponent(Label)?.string ?? '');
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { type Session, useSession } from '../../engine/testing/session';
 import type { TestHost } from '../../engine/testing/TestHost';
-import { installHubServices } from '../shared/hubglobals';
-import { type HubOptions, reloadHub, startHub } from './testkit';
+import { installHubServices } from '../host/hubglobals';
+import { type HubOptions, reloadHub, startHub } from './hub.testkit';
 
 export interface HubSessionOptions {
   /** Installs the hub's services on the blackboard once, before the file's first test. */
@@ -14,16 +14,10 @@ export interface HubSessionOptions {
   cleanup?: () => void;
 }
 
-/** The host of the test that is running; the session disposes it when the test ends. */
-export interface HubSession {
-  /** The current host. Asking before one was started is a mistake in the test, so it throws. */
-  readonly host: TestHost;
-  /** Starts the hub (see `startHub`) as the current host. */
-  start(opts?: HubOptions): Promise<TestHost>;
+/** The session of a hub test file: its hosts start in the hub (see `startHub`). */
+export interface HubSession extends Session<HubOptions> {
   /** Reloads the current host back into the hub (see `reloadHub`) and keeps the new one. */
   reload(): Promise<TestHost>;
-  /** Takes a host made some other way as the current one. */
-  track(host: TestHost): TestHost;
 }
 
 /**
@@ -31,41 +25,15 @@ export interface HubSession {
  * disposed and mocks restored after it - and hands back the session that holds the current host.
  */
 export function useHubSession(opts: HubSessionOptions = {}): HubSession {
-  const { services = false, reset, quietLog = true, cleanup } = opts;
-  let current: TestHost | null = null;
-
-  const session: HubSession = {
-    get host(): TestHost {
-      if (!current) throw new Error('no host yet: call session.start() or session.track() first');
-      return current;
-    },
-    async start(hubOpts?: HubOptions): Promise<TestHost> {
-      return session.track(await startHub(hubOpts));
-    },
+  const { services = false, ...hooks } = opts;
+  const session = useSession<HubOptions>({
+    ...hooks,
+    start: startHub,
+    once: services ? () => void installHubServices() : undefined,
+  });
+  return Object.assign(session, {
     async reload(): Promise<TestHost> {
       return session.track(await reloadHub(session.host));
     },
-    track(host: TestHost): TestHost {
-      current = host;
-      return host;
-    },
-  };
-
-  if (services) {
-    beforeAll(() => {
-      installHubServices();
-    });
-  }
-  beforeEach(() => {
-    reset?.();
-    if (quietLog) vi.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
-    current?.dispose();
-    current = null;
-    cleanup?.();
-    vi.restoreAllMocks();
-  });
-
-  return session;
 }

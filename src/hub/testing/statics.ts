@@ -1,10 +1,14 @@
+import { onFreshProcess } from '../../engine/testing/freshProcess';
 import { Ad_Mgr, PreviewAd } from '../../platform/framework';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import { setPreviewBatterySource } from '../../platform/hosts/browserBattery';
 import { resetHostStepHooks } from '../host/hoststeps';
+import { installMembers } from '../host/hubglobals';
 import { globaldata } from '../shared/globaldata';
 
-// The shared object as it stands once its modules have loaded: what a fresh process sees.
+// The shared object as a fresh process has it once the hub has installed its services, as the browser entry does
+// before the first scene.
+installMembers(globaldata);
 const initial = new Map<string, unknown>(Object.entries(globaldata));
 
 /** Puts `globaldata` back, field by field, as a fresh process has it: launch fields of one test never reach the next. */
@@ -23,3 +27,5 @@ export function restoreStatics(): void {
   setPreviewBatterySource(null);
   resetHostStepHooks();
 }
+
+onFreshProcess(restoreStatics);

@@ -16,7 +16,7 @@ import type { MyInfo } from '../../hub/shared/myinfo';
 import { loadFittedPicture } from '../../hub/shared/picture';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { isBrowserPreview } from '../../platform/hostGlobals';
-import { TeamChooser } from './TeamChooser';
+import { TeamChooser } from './teamchooser';
 import {
   COLOR_ATTEMPTS,
   isTeamKey,

@@ -4,7 +4,7 @@ import { Label } from '../../engine/ui/Label';
 import { onClick } from '../../hub/shared/dialogs';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { liveRecord } from '../../hub/shared/hubaccess';
-import { TeamChooser } from './TeamChooser';
+import { TeamChooser } from './teamchooser';
 import { RANDOM_TEAM } from './teams';
 
 /**

@@ -1,7 +1,7 @@
 import { registerComponent } from '../../engine/core/registry';
 import { onClick } from '../../hub/shared/dialogs';
 import { gameconfig } from '../../hub/shared/gameconfig';
-import { TeamChooser } from './TeamChooser';
+import { TeamChooser } from './teamchooser';
 
 /** The choice of one's own team among all six; "确定" hands it over, the close button changes nothing. */
 export class selectcolordialog extends TeamChooser {

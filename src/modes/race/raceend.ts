@@ -1,7 +1,7 @@
 import { AudioManager } from '../../hub/shared/AudioManager';
+import { offerRevenge } from '../../hub/shared/offerrevenge';
 import { saveMyInfoText } from '../../hub/shared/recordstore';
-import { offerRevenge } from '../revenge/offerRevenge';
-import { MALASONG_SECONDS } from './raceRules';
+import { MALASONG_SECONDS } from './racerules';
 import type { vspanel } from './vspanel';
 
 /**

@@ -1,6 +1,6 @@
 import type { VsRow } from '../../hub/shared/gameconfig';
 import { recoverStamina, spendStamina } from '../../hub/shared/runrules';
-import { runnerStep, type StepInput, styleFactor, ZOOM_MAX } from './raceRules';
+import { runnerStep, type StepInput, styleFactor, ZOOM_MAX } from './racerules';
 import type { vspanel } from './vspanel';
 
 /** Camera zoom lost per second while the runner is in "go". */

@@ -10,7 +10,7 @@ import { displayCoinNum, displayDis } from '../../hub/shared/texts';
 import { showToast } from '../../hub/shared/toast';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { colorResult, giveAttemptBack, SCORE_NOT_SENT, SCORE_SENDING } from '../colorteam/colorrace';
-import { winReward } from './raceRules';
+import { winReward } from './racerules';
 import type { vspanel } from './vspanel';
 
 /** The last ladder index, and the last marathon position. */

@@ -6,9 +6,20 @@ import { myInfoText } from '../../hub/shared/recordstore';
 import type { FeverRun } from '../../hub/shared/runrules';
 import { displayMainSpeed } from '../../hub/shared/texts';
 import { loadColorOpp } from './racefigures';
-import { dis2PxFor, isMalasongRow, isVsRow, type OppRecord, plainCourse } from './raceRules';
+import { dis2PxFor, isMalasongRow, isVsRow, type OppRecord, plainCourse } from './racerules';
 import { specialRuleOf } from './specialrules';
 import type { vspanel } from './vspanel';
+// The opponents with rules of their own register them by name as their modules load: the race that looks the rules
+// up loads every one of them, whatever else has been loaded.
+import './special/beast';
+import './special/bird';
+import './special/mecha';
+import './special/monk';
+import './special/pig';
+import './special/shadow';
+import './special/shark';
+import './special/snow';
+import './special/tightrope';
 
 // The scene start: the launch read (the mode and the two records), the course and the opponent's figure, the scale,
 // the head bar and its buttons, and the runner's look.

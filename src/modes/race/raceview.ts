@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { showStamina } from '../../hub/shared/runrules';
-import { circlePosition, courseRatio, ZOOM_MAX, zoomFor } from './raceRules';
+import { circlePosition, courseRatio, ZOOM_MAX, zoomFor } from './racerules';
 import type { vspanel } from './vspanel';
 
 /** Both moving strips are this wide; the spare starts one tile short of the first's end. */

@@ -4,9 +4,9 @@ import type { ScrollView } from '../../engine/ui/ScrollView';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { openDialog, toasts } from '../../hub/testing/dialogs.testkit';
+import { storedRecord } from '../../hub/testing/hub.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { settleDialog, watchVideo } from '../../hub/testing/shell.testkit';
-import { storedRecord } from '../../hub/testing/testkit';
 import type { vsdialog } from './vsdialog';
 
 const session = useHubSession();

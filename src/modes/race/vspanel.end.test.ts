@@ -1,25 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../../engine/testing/TestHost';
-import { Label } from '../../engine/ui/Label';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { PROGRESS_NOT_SAVED } from '../../hub/shared/recordstore';
 import { toasts as toastTexts } from '../../hub/testing/dialogs.testkit';
+import { hubOf, storedRecord } from '../../hub/testing/hub.testkit';
 import { QuotaStorage } from '../../hub/testing/QuotaStorage';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { watchVideo } from '../../hub/testing/shell.testkit';
-import { hubOf } from '../../hub/testing/testkit';
-import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../testing/racekit';
+import { DIALOG, RACE, raceOf, startRace, tapFor } from '../testing/racekit';
 
 const session = useHubSession();
 
 const COUNTDOWN = 'Canvas/race/malasongprogress';
 const played = (name: string): number => session.host.audio.count(`sound/${name}`);
-const toasts = (): string[] =>
-  session.host
-    .node('Canvas')
-    .children.filter((n) => n.name === 'mytoast')
-    .map((n) => n.children[1]?.getComponent(Label)?.string ?? '');
+const toasts = (): string[] => toastTexts(session.host);
 
 describe('the progress heads', () => {
   it.each([
@@ -79,7 +74,7 @@ describe('the marathon', () => {
     await host.seconds(2);
     expect(played('fail')).toBe(1);
     expect(host.has('Canvas/baochoudialog')).toBe(false);
-    expect(stored(host).malasongInd ?? 0).toBe(0);
+    expect(storedRecord(host).malasongInd ?? 0).toBe(0);
   });
 
   it("a won course pays its coins, opens the next one and keeps the runner's stamina", async () => {
@@ -87,7 +82,7 @@ describe('the marathon', () => {
     const race = raceOf(host);
     await tapFor(host, 2.5, 100);
     while (race.gameStatus !== 'over') await tapFor(host, 0.1, 100);
-    const rec = stored(host);
+    const rec = storedRecord(host);
     expect(rec.coin).toBe(gameconfig.malasong[0]![1]);
     expect(rec.malasongInd).toBe(1);
     expect(rec.runningpatient).toBeCloseTo(race.jorvuInfo.runningpatient, 9);
@@ -112,8 +107,8 @@ describe('the marathon', () => {
     race.jordis = race.vsTotalDis;
     await host.frames(2);
     expect(race.gameStatus).toBe('over');
-    expect(stored(host).malasongInd).toBe(11);
-    expect(stored(host).shengxiao).toEqual({ 兔: 1 });
+    expect(storedRecord(host).malasongInd).toBe(11);
+    expect(storedRecord(host).shengxiao).toEqual({ 兔: 1 });
     expect(toasts()).toContain('获得生肖：兔子');
   });
 });
@@ -136,7 +131,7 @@ describe('a win while the storage is full', () => {
       await host.frames(3);
       expect(race.gameStatus).toBe('over');
       expect(host.label(`${DIALOG}/reward/text`)).toBe(String(reward));
-      expect(stored(host).coin).toBe(100);
+      expect(storedRecord(host).coin).toBe(100);
       expect(notices(host)).toBe(1);
       await host.tap(`${DIALOG}/back`);
       await host.frames(3);
@@ -149,7 +144,7 @@ describe('a win while the storage is full', () => {
       expect(notices(host)).toBe(0);
       storage.quota = 100_000;
       hub.saveMyInfo();
-      expect(stored(host).coin).toBe(100 + reward);
+      expect(storedRecord(host).coin).toBe(100 + reward);
     },
   );
 });
@@ -168,7 +163,7 @@ describe('an ended race stays ended', () => {
     expect(played('success')).toBe(1);
     expect(played('fail')).toBe(0);
     expect(host.has('Canvas/baochoudialog')).toBe(false);
-    expect(stored(host).coin).toBe(gameconfig.vslist[1]!.reward);
+    expect(storedRecord(host).coin).toBe(gameconfig.vslist[1]!.reward);
   });
 
   it("after a loss the runner's animation ends, taps and the countdown change nothing", async () => {
@@ -186,7 +181,7 @@ describe('an ended race stays ended', () => {
     expect(played('fail')).toBe(1);
     expect(played('success')).toBe(0);
     expect(host.node('Canvas').children.filter((n) => n.name === 'baochoudialog')).toHaveLength(1);
-    expect(stored(host).coin).toBe(5);
+    expect(storedRecord(host).coin).toBe(5);
   });
 
   it('a reward video for the double that arrives after a loss pays nothing', async () => {
@@ -195,7 +190,7 @@ describe('an ended race stays ended', () => {
     race.oppdis = race.vsTotalDis;
     await host.frames(1);
     globaldata.shareAdCallBack('doubleget');
-    expect(stored(host).coin).toBe(5);
+    expect(storedRecord(host).coin).toBe(5);
     expect(host.sceneName).toBe('vsgame');
   });
 
@@ -206,8 +201,8 @@ describe('an ended race stays ended', () => {
     await host.tap('Canvas/headinfo/quit');
     await host.frames(2);
     expect(host.sceneName).toBe('game');
-    expect(JSON.parse(before ?? '{}').runningdis).toBe(stored(host).runningdis);
-    expect(stored(host).coin).toBe(5);
+    expect(JSON.parse(before ?? '{}').runningdis).toBe(storedRecord(host).runningdis);
+    expect(storedRecord(host).coin).toBe(5);
   });
 });
 
@@ -270,7 +265,7 @@ describe('the head bar and the pop-ups', () => {
   it('the camera closes in while the runners are near and writes the gap once they are far apart', async () => {
     const host = session.track(await startRace({ index: 0, record: { speed: 1 } }));
     const race = raceOf(host);
-    await until(host, () => race.vsStart, 4);
+    await host.until(() => race.vsStart, { maxFrames: 4 * 60 });
     race.oppdis = race.jordis + 1;
     await host.frames(1);
     const cam = race.ui.camera;

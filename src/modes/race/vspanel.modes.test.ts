@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { globaldata } from '../../hub/shared/globaldata';
+import { startHub } from '../../hub/testing/hub.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
-import { startHub } from '../../hub/testing/testkit';
 import { DIALOG, RACE, raceOf, startRace } from '../testing/racekit';
 
 const session = useHubSession();

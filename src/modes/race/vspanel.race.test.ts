@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
+import { toasts } from '../../hub/testing/dialogs.testkit';
+import { storedRecord } from '../../hub/testing/hub.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
-import { animDuration, DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../testing/racekit';
+import { animDuration, DIALOG, RACE, raceOf, startRace, tapFor } from '../testing/racekit';
 
 const session = useHubSession();
 
@@ -103,8 +104,8 @@ describe('a race tapped at a steady tempo', () => {
   it('under water without the oxygen tank the runner drowns at the end of "ready": a loss without revenge', async () => {
     const host = session.track(await startRace({ record: { speed: 1000 }, index: 22 }));
     const race = raceOf(host);
-    await until(host, () => race.gameStatus === 'die', 4);
-    await until(host, () => race.gameStatus === 'over', 3);
+    await host.until(() => race.gameStatus === 'die', { maxFrames: 4 * 60 });
+    await host.until(() => race.gameStatus === 'over', { maxFrames: 3 * 60 });
     expect(host.node(`${DIALOG}/die`).active).toBe(true);
     expect(host.node(`${DIALOG}/eated`).active).toBe(false);
     expect(titleFrame()).toBe('title_lose');
@@ -118,7 +119,7 @@ describe('a race tapped at a steady tempo', () => {
     const race = raceOf(host);
     await tapFor(host, 4, 100);
     expect(race.gameStatus).toBe('running');
-    await until(host, () => race.gameStatus === 'idle', 3);
+    await host.until(() => race.gameStatus === 'idle', { maxFrames: 3 * 60 });
     const stoodAt = race.jordis;
     await host.seconds(1);
     expect(race.jordis).toBe(stoodAt);
@@ -131,13 +132,12 @@ describe('a race tapped at a steady tempo', () => {
     const record = { speed: 1, sprint: NO_SPRINT, patient: 1, runningpatient: 1, patientresume: 1e-9 };
     const host = session.track(await startRace({ record, index: 2 }));
     const race = raceOf(host);
-    await until(
-      host,
+    await host.until(
       () => {
         if (host.engine.director.frameCount % 6 === 0) void host.tap(RACE);
         return race.gameStatus === 'stop';
       },
-      20,
+      { maxFrames: 20 * 60 },
     );
     expect(race.jorvuSp.animation).toBe('stop');
     await host.seconds(2.2);
@@ -190,7 +190,7 @@ describe('winning', () => {
     ['the last row before the video rows opens row 27', 26, 26, 27],
   ])('%s (row %i at vsInd %i gives %i), the reward paid and saved', async (_what, index, vsInd, after) => {
     await win(index, { vsInd, coin: 3 });
-    const rec = stored(session.host);
+    const rec = storedRecord(session.host);
     const reward = gameconfig.vslist[index]!.reward;
     expect(rec.vsInd).toBe(after);
     expect(rec.coin).toBe(3 + reward);
@@ -201,20 +201,16 @@ describe('winning', () => {
 
   it('beating the Sun at vsInd 12 opens the second half of the ladder and shows the Sun dialog', async () => {
     await win(12, { vsInd: 12 });
-    expect(stored(session.host).vsInd).toBe(13);
+    expect(storedRecord(session.host).vsInd).toBe(13);
     await session.host.frames(2);
     expect(session.host.has(`${DIALOG}/unlocksundialog`)).toBe(true);
   });
 
   it('an opponent with a zodiac sign gives it, with its toast', async () => {
     await win(8);
-    expect(stored(session.host).shengxiao).toEqual({ 马: 1 });
+    expect(storedRecord(session.host).shengxiao).toEqual({ 马: 1 });
     await session.host.frames(2);
-    const toasts = session.host
-      .node('Canvas')
-      .children.filter((n) => n.name === 'mytoast')
-      .map((n) => n.children[1]?.getComponent(Label)?.string);
-    expect(toasts).toEqual(['获得生肖：马']);
+    expect(toasts(session.host)).toEqual(['获得生肖：马']);
   });
 
   it.each<[number, number]>([
@@ -227,8 +223,8 @@ describe('winning', () => {
     race.oppdis = 0;
     await host.frames(1);
     expect(race.gameStatus).toBe('over');
-    expect(stored(host).vsInd).toBe(vsInd);
-    expect(stored(host).coin).toBe(gameconfig.vslist[index]!.reward);
+    expect(storedRecord(host).vsInd).toBe(vsInd);
+    expect(storedRecord(host).coin).toBe(gameconfig.vslist[index]!.reward);
   });
 
   it('a tie at the line goes to the runner', async () => {
@@ -245,7 +241,7 @@ describe('winning', () => {
     const race = raceOf(session.host);
     race.doubleget();
     race.doubleget();
-    expect(stored(session.host).coin).toBe(40);
+    expect(storedRecord(session.host).coin).toBe(40);
     await session.host.frames(2);
     expect(session.host.sceneName).toBe('game');
   });

@@ -21,6 +21,7 @@ import { FrameStep } from './raceframe';
 import { RaceHost } from './racehost';
 import { opponentLoopEnd, runnerLoopEnd, runnerRests, tap } from './raceloops';
 import { RaceNodes } from './racenodes';
+import { RaceResult } from './raceresult';
 import {
   isWaterRow,
   MALASONG_SECONDS,
@@ -28,8 +29,7 @@ import {
   type VsMode,
   waterSpeedFactor,
   waterTimeFactor,
-} from './raceRules';
-import { RaceResult } from './raceresult';
+} from './racerules';
 import { StartSequence } from './racesequence';
 import { buildRace, dressRunner } from './racestart';
 import { RaceView } from './raceview';

@@ -1,8 +1,7 @@
 import { engine } from '../../engine/core/context';
 import { globaldata } from '../../hub/shared/globaldata';
+import { BAOCHOU_COUNT_KEY } from '../../hub/shared/offerrevenge';
 
-/** Day-keyed count of the revenge requests sent today. */
-export const BAOCHOU_COUNT_KEY = 'baochou';
 /** Day-keyed map of today's requests: server id -> { vsid, status, ma }. */
 export const BAOCHOU_REQUESTS_KEY = 'baochourequest';
 /** The code a friend request carries in place of an expert's code. */

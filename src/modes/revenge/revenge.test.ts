@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GameScene } from '../../battle/scene/GameScene';
-import { startBattle } from '../../battle/testing/battle.testkit';
+import { parts, startBattle } from '../../battle/testing/battle.testkit';
 import { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
 import { EditBox } from '../../engine/ui/EditBox';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
+import { offerRevenge, revengeOffered } from '../../hub/shared/offerrevenge';
 import { openDialog, toasts } from '../../hub/testing/dialogs.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import { dialogLayoutFaults } from '../testing/dialogLayout';
 import { useGameServer } from '../testing/gameServer';
-import { offerRevenge, revengeOffered } from './offerRevenge';
 
 const ASK = 'Canvas/baochoudialog';
 const ENTRY = 'Canvas/darenidinputdialog';
@@ -144,8 +143,7 @@ describe('the revenge dialogs on screen', () => {
 describe('over a paused battle', () => {
   it('the code entry toast fades on its own timer while the battle stays paused', async () => {
     const host = session.track(await startBattle());
-    const battle = GameScene.gameScene;
-    if (!battle) throw new Error('no battle');
+    const battle = parts(host).scene;
     battle.pauseGame('resultNode');
     await offerRevenge({ ui: true });
     await host.frames(2);

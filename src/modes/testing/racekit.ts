@@ -4,8 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
-import type { MyInfo } from '../../hub/shared/myinfo';
-import { type HubOptions, startHub } from '../../hub/testing/testkit';
+import { type HubOptions, startHub } from '../../hub/testing/hub.testkit';
 import type { vspanel } from '../race/vspanel';
 
 const RES = join(dirname(fileURLToPath(import.meta.url)), '../../../resources');
@@ -46,11 +45,6 @@ export function raceOf(host: TestHost): vspanel {
   return host.component<vspanel>('Canvas', 'vspanel');
 }
 
-/** The record as stored under `my_info` now. */
-export function stored(host: TestHost): MyInfo {
-  return JSON.parse(host.storage.getItem('my_info') ?? 'null') as MyInfo;
-}
-
 export const RACE = 'Canvas/race';
 export const DIALOG = 'Canvas/vsgameoverdialog';
 
@@ -62,13 +56,4 @@ export async function tapFor(host: TestHost, seconds: number, everyMs: number): 
     if (i % every === 0) await host.tap(RACE);
     await host.frames(1);
   }
-}
-
-/** Runs frames until `done` holds or `limit` seconds have passed; returns the seconds it took. */
-export async function until(host: TestHost, done: () => boolean, limit: number): Promise<number> {
-  for (let i = 0; i < limit * 60; i++) {
-    if (done()) return i / 60;
-    await host.frames(1);
-  }
-  throw new Error(`not done within ${limit} s`);
 }

@@ -1,5 +1,4 @@
 import { TestHost } from '../../engine/testing/TestHost';
-import { PreviewAd } from '../../platform/framework';
 import type { yishan } from '../yishan/yishan';
 
 export interface YishanOptions {
@@ -49,17 +48,4 @@ export async function tapUntil(host: TestHost, done: () => boolean, gapMs = 100,
     await host.frames(frames);
   }
   return done();
-}
-
-/** Taps a button that asks for a rewarded video, and lets the video end as given. */
-export async function watchVideo(host: TestHost, path: string, outcome: 'watched' | 'cancelled' = 'watched') {
-  PreviewAd.script(outcome);
-  await host.tap(path);
-  await host.advanceTime(10);
-  await host.frames(1);
-}
-
-/** Lets a dialog opened by a tap load and start. */
-export async function settleDialog(host: TestHost): Promise<void> {
-  await host.frames(3);
 }

@@ -3,18 +3,11 @@ import type { TestHost } from '../../engine/testing/TestHost';
 import { Sprite } from '../../engine/ui/Sprite';
 import { gameconfig } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
+import { settleDialog, watchVideo } from '../../hub/testing/shell.testkit';
 import { PreviewAd } from '../../platform/framework';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import { dialogLayoutFaults } from '../testing/dialogLayout';
-import {
-  CANVAS,
-  ctrlOf,
-  RETURNING,
-  settleDialog,
-  startYishan,
-  storedYishan,
-  watchVideo,
-} from '../testing/yishan.testkit';
+import { CANVAS, ctrlOf, RETURNING, startYishan, storedYishan } from '../testing/yishan.testkit';
 
 let host: TestHost | null = null;
 afterEach(() => {

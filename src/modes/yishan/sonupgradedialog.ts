@@ -10,7 +10,7 @@ import { onClick, swallowTouches } from '../../hub/shared/dialogs';
 import { gameconfig, type SonRow } from '../../hub/shared/gameconfig';
 import { globaldata } from '../../hub/shared/globaldata';
 import { setLabel } from '../../hub/shared/hubaccess';
-import { fillItemList } from '../../hub/shared/itemList';
+import { fillItemList } from '../../hub/shared/itemlist';
 import { myInfoText } from '../../hub/shared/recordstore';
 import { parseStoredObject, saveItem } from '../../hub/shared/storage';
 import { showToast } from '../../hub/shared/toast';

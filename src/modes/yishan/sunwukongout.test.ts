@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../../engine/testing/TestHost';
-import { startHub } from '../../hub/testing/testkit';
+import { startHub } from '../../hub/testing/hub.testkit';
 import { CANVAS, ctrlOf, RETURNING, startYishan, storedYishan, tapUntil } from '../testing/yishan.testkit';
 
 let host: TestHost | null = null;

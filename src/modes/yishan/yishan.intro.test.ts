@@ -8,15 +8,8 @@ afterEach(() => {
   host = null;
 });
 
-/** Runs frames until `done` holds (at most `limitS` seconds); the seconds it took. */
-async function until(h: TestHost, done: () => boolean, limitS = 10): Promise<number> {
-  let frames = 0;
-  while (!done() && frames < limitS * 60) {
-    await h.frames(1);
-    frames++;
-  }
-  return frames / 60;
-}
+/** Ten seconds of frames: every step of the intro comes within it. */
+const STEP = { maxFrames: 600 };
 
 describe('the intro of a fresh record', () => {
   it('runs up, drops the mountain, zooms out and offers the start, once; taps do nothing meanwhile', async () => {
@@ -35,17 +28,17 @@ describe('the intro of a fresh record', () => {
     expect(c.jorvuStatus).toBeUndefined();
     // The gift box, due at once for a first visit, stays away while the intro plays.
     expect(h.node(`${CANVAS}/box`).active).toBe(false);
-    expect(await until(h, () => c.gameStatus === 'ready')).toBeCloseTo(2, 1);
-    await until(h, () => c.gameStatus === 'go');
+    expect((await h.until(() => c.gameStatus === 'ready', STEP)) / 60).toBeCloseTo(2, 1);
+    await h.until(() => c.gameStatus === 'go', STEP);
     const x0 = h.node(`${CANVAS}/jorvu`).x;
-    await until(h, () => c.gameStatus === 'running');
+    await h.until(() => c.gameStatus === 'running', STEP);
     expect(cam.zoomRatio).toBeCloseTo(0.8, 9);
     expect(h.node(`${CANVAS}/jorvu`).x).toBeGreaterThan(x0);
-    await until(h, () => c.ui.jorvu.animation === 'end');
+    await h.until(() => c.ui.jorvu.animation === 'end', STEP);
     await h.frames(8);
     expect(mountain.y).toBeCloseTo(y0 - 1200, 6);
     expect(h.audio.played).toContain('sound/shitou');
-    await until(h, () => c.showIntroing === 0);
+    await h.until(() => c.showIntroing === 0, STEP);
     expect(cam.zoomRatio).toBeLessThanOrEqual(0.3);
     expect(h.node(`${CANVAS}/startyishandialog`).active).toBe(false);
     await h.seconds(1.05);

@@ -2,16 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import type { TestHost } from '../../engine/testing/TestHost';
 import { globaldata } from '../../hub/shared/globaldata';
+import { settleDialog, watchVideo } from '../../hub/testing/shell.testkit';
 import { setHostGlobals } from '../../platform/hostGlobals';
-import {
-  CANVAS,
-  ctrlOf,
-  RETURNING,
-  settleDialog,
-  startYishan,
-  storedYishan,
-  watchVideo,
-} from '../testing/yishan.testkit';
+import { CANVAS, ctrlOf, RETURNING, startYishan, storedYishan } from '../testing/yishan.testkit';
 import { jorvuson } from './jorvuson';
 import { wajueji } from './wajueji';
 

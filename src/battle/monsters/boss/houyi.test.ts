@@ -4,9 +4,10 @@ import { Node } from '../../../engine/core/Node';
 import type { TestHost } from '../../../engine/testing/TestHost';
 import { globaldata } from '../../../hub/shared/globaldata';
 import { speedUpgradeCoinSum } from '../../../hub/shared/pricerule';
+import { storedRecord } from '../../../hub/testing/hub.testkit';
 import { Config } from '../../framework/Config';
 import { GameStateCtrl } from '../../framework/GameStateCtrl';
-import { GUAI_ROOT, parts, useBattleSession } from '../../testing/battle.testkit';
+import { GUAI_ROOT, LONG_BATTLE_MS, parts, useBattleSession } from '../../testing/battle.testkit';
 import { BOSS_ENTRANCE, type houyi } from './houyi';
 import { bossHpText, cycleStep } from './houyiCycle';
 
@@ -59,34 +60,38 @@ describe('the boss cycle rule', () => {
 });
 
 describe('the final boss', () => {
-  it('comes at minute 10 of a seeded battle, alone on the field, and its fall pays the hub a won run', async () => {
-    const host = await session.start({ seed: 11 });
-    host.storage.setItem('my_info', JSON.stringify(RECORD));
-    const st = Config.gameStateCtrl;
-    const { hero, scene } = parts(host);
-    hero._jinZhongZhaoWuDi = true;
-    // No level-up choice to wait for on the way to the boss.
-    st.nestLvNeedExp = 1e9;
-    while (st.game_time < 600000) {
-      await host.advanceTime(3000);
-      await host.frames(2);
-    }
-    await host.frames(3);
-    const root = host.node(GUAI_ROOT);
-    const boss = root.getChildByName('boss_sanzujinwu')?.getComponent<houyi>('houyi');
-    expect(boss).toBeTruthy();
-    expect(root.children.filter((c) => c.name !== 'boss_sanzujinwu' && !c.name.startsWith('chuHuo'))).toEqual([]);
-    expect(scene.isPausedFor(BOSS_ENTRANCE)).toBe(true);
-    await host.seconds(1.5);
-    expect(scene.is_pause).toBe(false);
-    boss!.createHurt(boss!._HP, null, null);
-    await host.seconds(2.2);
-    await host.tap('Canvas/game_layer/resultNode/panel/btnBack');
-    await host.frames(3);
-    expect(host.sceneName).toBe('game');
-    const coins = speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200);
-    expect(JSON.parse(host.storage.getItem('my_info') ?? '{}').coin).toBe(RECORD.coin + coins);
-  });
+  it(
+    'comes at minute 10 of a seeded battle, alone on the field, and its fall pays the hub a won run',
+    async () => {
+      const host = await session.start({ seed: 11 });
+      host.storage.setItem('my_info', JSON.stringify(RECORD));
+      const st = Config.gameStateCtrl;
+      const { hero, scene } = parts(host);
+      hero._jinZhongZhaoWuDi = true;
+      // No level-up choice to wait for on the way to the boss.
+      st.nestLvNeedExp = 1e9;
+      while (st.game_time < 600000) {
+        await host.advanceTime(3000);
+        await host.frames(2);
+      }
+      await host.frames(3);
+      const root = host.node(GUAI_ROOT);
+      const boss = root.getChildByName('boss_sanzujinwu')?.getComponent<houyi>('houyi');
+      expect(boss).toBeTruthy();
+      expect(root.children.filter((c) => c.name !== 'boss_sanzujinwu' && !c.name.startsWith('chuHuo'))).toEqual([]);
+      expect(scene.isPausedFor(BOSS_ENTRANCE)).toBe(true);
+      await host.seconds(1.5);
+      expect(scene.is_pause).toBe(false);
+      boss!.createHurt(boss!._HP, null, null);
+      await host.seconds(2.2);
+      await host.tap('Canvas/game_layer/resultNode/panel/btnBack');
+      await host.frames(3);
+      expect(host.sceneName).toBe('game');
+      const coins = speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200);
+      expect(storedRecord(host).coin).toBe(RECORD.coin + coins);
+    },
+    LONG_BATTLE_MS,
+  );
 
   it('takes (level + 1) times its table health when it comes', async () => {
     const { boss } = await bossFight({ lv: 29, entered: false });
@@ -298,8 +303,7 @@ describe('the final boss', () => {
     expect(host.has('Canvas/game_layer/resultNode')).toBe(false);
     await host.seconds(0.3);
     expect(host.label('Canvas/game_layer/resultNode/panel/titlebg/title')).toBe('挑战成功了');
-    const stored = JSON.parse(host.storage.getItem('my_info') ?? '{}');
-    expect(stored.coin).toBe(RECORD.coin + speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200));
+    expect(storedRecord(host).coin).toBe(RECORD.coin + speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200));
   });
 
   it('a hero killed after the boss goes to the won result once, without a revive offer', async () => {
@@ -313,8 +317,7 @@ describe('the final boss', () => {
     const results = host.node('Canvas/game_layer').children.filter((c) => c.name === 'resultNode');
     expect(results).toHaveLength(1);
     expect(host.label('Canvas/game_layer/resultNode/panel/titlebg/title')).toBe('挑战成功了');
-    const stored = JSON.parse(host.storage.getItem('my_info') ?? '{}');
-    expect(stored.coin).toBe(RECORD.coin + speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200));
+    expect(storedRecord(host).coin).toBe(RECORD.coin + speedUpgradeCoinSum(RECORD.speedlv, RECORD.speedcoin, 200));
   });
 
   it('a revive during the boss fight clears the portals and their monsters, not the boss', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../engine/ui/Label';
 import { Config } from '../../framework/Config';
-import { useBattleSession } from '../../testing/battle.testkit';
-import { battleScene, pin, quietField, SKILL_ROOT, skillCtrl, target, weaponNode } from '../../testing/skills.testkit';
+import { battleScene, useBattleSession } from '../../testing/battle.testkit';
+import { pin, quietField, SKILL_ROOT, skillCtrl, target, weaponNode } from '../../testing/skills.testkit';
 import { type Launcher, SkillList } from '../SkilList';
 import type { shenwu_jiuhuang } from './shenwu_jiuhuang';
 import type { skill_lianzhu } from './skill_lianzhu';

@@ -1,6 +1,6 @@
 import { registerComponent } from '../../../engine/core/registry';
 import { hero } from '../battleRefs';
-import { AuraBase, carriesMonster } from './auraBase';
+import { AuraBase, carriesMonster } from './AuraBase';
 
 /** The evolved aura: larger, and every monster it hurts heals the hero. */
 export class shenwu_fusheng extends AuraBase {

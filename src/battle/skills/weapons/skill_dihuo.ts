@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/core/Node';
 import { registerComponent } from '../../../engine/core/registry';
-import { AuraBase, outsideItems } from './auraBase';
+import { AuraBase, outsideItems } from './AuraBase';
 
 /** The fire aura around the hero's feet. */
 export class skill_dihuo extends AuraBase {

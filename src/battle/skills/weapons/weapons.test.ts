@@ -251,8 +251,7 @@ describe('boomerang, axe, orbs, thunder and sword', () => {
     const w = await started<skill_zhuxin>(host, 'skill_zhuxin', 300, 0);
     const vy = w.vector.y;
     expect(w.vector.x).toBeGreaterThan(0);
-    let frames = 0;
-    while (w.vector.x > 0 && frames++ < 120) await host.frames(1);
+    await host.until(() => !(w.vector.x > 0), { maxFrames: 120 });
     expect(w.node.x).toBeGreaterThanOrEqual(360);
     expect(w.vector.x).toBeLessThan(0);
     expect(w.vector.y).toBeCloseTo(vy, 6);

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { gameconfig } from '../../../hub/shared/gameconfig';
 import { globaldata } from '../../../hub/shared/globaldata';
+import { toasts as toastTexts } from '../../../hub/testing/dialogs.testkit';
+import { storedRecord } from '../../../hub/testing/hub.testkit';
 import { useHubSession } from '../../../hub/testing/session.testkit';
 import { setHostGlobals } from '../../../platform/hostGlobals';
 import { type BatterySource, setPreviewBatterySource } from '../../../platform/hosts/browserBattery';
-import { DIALOG, RACE, raceOf, startRace, stored, tapFor, until } from '../../testing/racekit';
+import { DIALOG, RACE, raceOf, startRace, tapFor } from '../../testing/racekit';
 import type { vspanel } from '../vspanel';
 import { MECHA } from './mecha';
 import { pigOf } from './pig';
@@ -33,11 +34,7 @@ async function race(index: number, record: Record<string, unknown> = {}, now?: n
 }
 
 const title = (): string | undefined => session.host.component<Sprite>(`${DIALOG}/title`, 'Sprite').spriteFrame?.name;
-const toasts = (): string[] =>
-  session.host
-    .node('Canvas')
-    .children.filter((n) => n.name === 'mytoast')
-    .map((n) => n.children[1]?.getComponent(Label)?.string ?? '');
+const toasts = (): string[] => toastTexts(session.host);
 
 /** Metres the runner and the opponent gain over `seconds` of the race, tapping every 100 ms. */
 async function gains(r: vspanel, seconds: number, tap = true): Promise<[number, number]> {
@@ -115,7 +112,7 @@ describe('the hungry shark', () => {
     await session.host.seconds(0.2);
     expect(sharkOf(r)!.shayuStatus).toBe('run');
     expect(sharkOf(r)!.shayurunSpeed).toBeCloseTo(r.baseSpeed(), 9);
-    await until(session.host, () => r.gameStatus === 'over', r.jordis / r.baseSpeed() + 1);
+    await session.host.until(() => r.gameStatus === 'over', { maxFrames: (r.jordis / r.baseSpeed() + 1) * 60 });
     expect(session.host.node(`${DIALOG}/eated`).active).toBe(true);
     await session.host.seconds(1);
     expect(session.host.has('Canvas/baochoudialog')).toBe(false);
@@ -140,7 +137,7 @@ describe('the pig and the dragon', () => {
     await host.seconds(1.5);
     const [ridden] = await gains(r, 1, false);
     expect(ridden).toBeCloseTo(r.baseSpeed(), 1);
-    await until(host, () => pigOf(r)!.sayhi === 1, 60);
+    await host.until(() => pigOf(r)!.sayhi === 1, { maxFrames: 60 * 60 });
     expect(r.jordis).toBeCloseTo(r.oppdis, 9);
     expect(host.audio.played).toContain('sound/ershixiong');
     await host.seconds(2.1);
@@ -148,7 +145,7 @@ describe('the pig and the dragon', () => {
     expect(r.oppdis).toBeCloseTo(r.jordis + 190 / 320, 9);
     await host.drag(`${RACE}/opp/zhubajie`, -2000, 0);
     expect(pigOf(r)!.oppmove).toBe(-190);
-    await until(host, () => r.gameStatus === 'over', 60);
+    await host.until(() => r.gameStatus === 'over', { maxFrames: 60 * 60 });
     expect(title()).toBe('title_win');
   });
 
@@ -163,7 +160,7 @@ describe('the pig and the dragon', () => {
     const r = await race(27, { speed: 1, equiplist: wearing(O2) });
     await tapFor(session.host, 3, 100);
     await session.host.tap(`${RACE}/opp/long`);
-    await until(session.host, () => r.gameStatus === 'over', 80);
+    await session.host.until(() => r.gameStatus === 'over', { maxFrames: 80 * 60 });
     expect(title()).toBe('title_lose');
   });
 });
@@ -179,7 +176,7 @@ describe('the great bird', () => {
     expect(hole.active).toBe(true);
     expect(hole.x).toBe(400 * 320 * 0.8);
     // The bird reaches the hole 4 s after its start and falls back.
-    await until(host, () => !hole.active, 10);
+    await host.until(() => !hole.active, { maxFrames: 10 * 60 });
     expect(r.oppdis).toBeCloseTo(400 / 6, 0);
     await host.seconds(0.45);
     expect(hole.active).toBe(true);
@@ -188,7 +185,7 @@ describe('the great bird', () => {
   it('when both cross in one frame, only the runner falls', async () => {
     const r = await race(28, { speed: 10 });
     const host = session.host;
-    await until(host, () => r.gameStatus === 'go', 4);
+    await host.until(() => r.gameStatus === 'go', { maxFrames: 4 * 60 });
     const holeX = host.node(`${RACE}/hole`).x;
     r.jordis = holeX / 320 - 0.01;
     r.ui.jorvu.x = holeX - 1;
@@ -215,13 +212,12 @@ describe('the monk and his circle', () => {
     // The runner is held to the left edge before the monk's move of the frame, so he trails that move (1/60 m).
     expect(r.jordis).toBeCloseTo(r.oppdis - inner / 320 - 1 / 60, 6);
     // Tapping, he catches the monk and pushes the circle on: his breath is gone in that very frame.
-    await until(
-      host,
+    await host.until(
       () => {
         if (host.engine.director.frameCount % 6 === 0) void host.tap(RACE);
         return r.jordis > r.oppdis + 0.3;
       },
-      10,
+      { maxFrames: 10 * 60 },
     );
     expect(r.jorvuInfo.runningpatient).toBe(0);
   });
@@ -229,7 +225,7 @@ describe('the monk and his circle', () => {
   it('the camera fits 100 m more than the gap, so it always writes the gap, as it truly is', async () => {
     const r = await race(29, { speed: 5 });
     const host = session.host;
-    await until(host, () => r.vsStart, 4);
+    await host.until(() => r.vsStart, { maxFrames: 4 * 60 });
     await host.frames(1);
     expect(r.ui.camera.zoomRatio).toBe(0.3);
     // The runner trails the monk inside the circle: a few metres, not the hundred the camera adds.
@@ -274,7 +270,7 @@ describe('the new-year rows', () => {
     expect(r.vsTotalDis).toBeLessThanOrEqual(0);
     expect(r.gameStatus).toBe('over');
     expect(title()).toBe('title_win');
-    expect(stored(session.host).coin).toBe(100000);
+    expect(storedRecord(session.host).coin).toBe(100000);
   });
 
   it('"2024" with less than a day to go opens the mecha offer in the first frame, without a result', async () => {
@@ -293,13 +289,13 @@ describe('the new-year rows', () => {
     expect(r.oppdis).toBe(r.vsTotalDis - 1);
     expect(r.oppgameStatus).toBe('unstart');
     // Once started he walks on even when idle.
-    await until(host, () => r.gameStatus === 'stop', 5);
-    await until(host, () => r.gameStatus === 'idle', 5);
+    await host.until(() => r.gameStatus === 'stop', { maxFrames: 5 * 60 });
+    await host.until(() => r.gameStatus === 'idle', { maxFrames: 5 * 60 });
     const [walked] = await gains(r, 1, false);
     expect(walked).toBeCloseTo(2, 6);
     expect(r.jorvuInfo.runningpatient).toBe(0);
     await host.tap(RACE);
-    await until(host, () => r.gameStatus === 'stop', 5);
+    await host.until(() => r.gameStatus === 'stop', { maxFrames: 5 * 60 });
     expect(r.jorvuSp.animation).toBe('fadou');
   });
 
@@ -315,7 +311,7 @@ describe('the new-year rows', () => {
     const mecha = raceOf(host);
     expect(mecha.vsTotalDis).toBe(30 * 3 * 8);
     globaldata.battery = 5;
-    await until(host, () => mecha.oppgameStatus === 'running', 4);
+    await host.until(() => mecha.oppgameStatus === 'running', { maxFrames: 4 * 60 });
     const [, fast] = await gains(mecha, 1, false);
     expect(fast).toBeCloseTo(24, 6);
     mecha.oppdis = mecha.vsTotalDis / 2 + 1;
@@ -388,7 +384,7 @@ describe("the mecha offer in the preview reads the browser's battery", () => {
     await host.tap('Canvas/jijiajorvudialog/go');
     await host.frames(2);
     const mecha = raceOf(host);
-    await until(host, () => mecha.oppgameStatus === 'running', 4);
+    await host.until(() => mecha.oppgameStatus === 'running', { maxFrames: 4 * 60 });
     mecha.oppdis = mecha.vsTotalDis / 2 + 1;
     const [, slow] = await gains(mecha, 1, false);
     expect(slow).toBeCloseTo(24 / 20, 6);
@@ -489,16 +485,15 @@ describe('the tightrope', () => {
     while (r.jordis < r.vsTotalDis / 5) await tapFor(host, 0.1, 100);
     expect(host.node(`${DIALOG}`).active).toBe(false);
     host.engine.motion.inject({ x: 0 });
-    await until(
-      host,
+    await host.until(
       () => {
         if (host.engine.director.frameCount % 6 === 0) void host.tap(RACE);
         return r.jorvuSp.animation === 'pingheng_over';
       },
-      30,
+      { maxFrames: 30 * 60 },
     );
     expect(['pingheng_walk_left', 'pingheng_walk_right']).toContain(r.shasenganimname);
-    await until(host, () => r.gameStatus === 'over', 3);
+    await host.until(() => r.gameStatus === 'over', { maxFrames: 3 * 60 });
     expect(title()).toBe('title_lose');
     await host.seconds(0.5);
     expect(host.has('Canvas/baochoudialog')).toBe(true);
@@ -510,14 +505,14 @@ describe('the tightrope after a rest', () => {
     const r = await race(33, { speed: 5, patient: 100, runningpatient: 100 });
     const host = session.host;
     await tapFor(host, 3, 100);
-    await until(host, () => r.gameStatus === 'idle', 5);
+    await host.until(() => r.gameStatus === 'idle', { maxFrames: 5 * 60 });
     // Past the first fifth, the last walking loop leaned left; the device is now held flat.
     r.jordis = r.vsTotalDis / 2;
     r.shasenganimname = 'pingheng_walk_left';
     host.engine.motion.inject({ x: 0 });
     await host.tap(RACE);
     expect(r.jorvuSp.animation).toBe('start');
-    await until(host, () => r.jorvuSp.animation !== 'start', 3);
+    await host.until(() => r.jorvuSp.animation !== 'start', { maxFrames: 3 * 60 });
     expect(r.jorvuSp.animation).not.toBe('pingheng_over');
   });
 });
@@ -541,7 +536,7 @@ describe('the beast of the new year', () => {
 describe('the drowning rows', () => {
   it.each([22, 23, 24, 25, 27])('row %i drowns a runner without the oxygen tank', async (index) => {
     const r = await race(index, { speed: 1000 });
-    await until(session.host, () => r.gameStatus === 'over', 5);
+    await session.host.until(() => r.gameStatus === 'over', { maxFrames: 5 * 60 });
     expect(session.host.node(`${DIALOG}/die`).active).toBe(true);
   });
 });

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestHost } from '../../engine/testing/TestHost';
 import { Ad_Base, Ad_Mgr, PreviewAd, setFrameworkToast } from '../../platform/framework';
 import { AD } from './AD';
-import { installRewardedVideo } from './rewardedVideo';
-import { REWARD_KEYS } from './rewardKeys';
+import { installRewardedVideo } from './rewardedvideo';
+import { REWARD_KEYS } from './rewardkeys';
 
 const OPERATIONS = [...new Set(Object.values(REWARD_KEYS).map((e) => e.operation))];
 

@@ -1,5 +1,4 @@
-/** A parsed reply of the game server: always a JSON object. */
-export type ServerReply = Record<string, unknown>;
+import type { ServerReply } from '../shared/hubservices';
 
 /** What is wrong with a reply for what its caller reads, or null when it is fine. */
 type ShapeCheck = (reply: ServerReply) => string | null;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestHost } from '../../engine/testing/TestHost';
 import { toasts } from '../testing/dialogs.testkit';
+import { hubOf, resetBoard, storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
-import { hubOf, resetBoard, storedRecord } from '../testing/testkit';
 import { speedUpgradeCoinSum } from './pricerule';
-import { FULI_LEVELS, rewardFuli } from './rewardFuli';
+import { FULI_LEVELS, rewardFuli } from './rewardfuli';
 
 const session = useHubSession({ reset: resetBoard, quietLog: false });
 

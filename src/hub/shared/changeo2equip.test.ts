@@ -3,7 +3,7 @@ import { Skeleton } from '../../engine/anim/Skeleton';
 import { SkeletonData } from '../../engine/assets/SkeletonData';
 import { Node } from '../../engine/core/Node';
 import { TestHost } from '../../engine/testing/TestHost';
-import { changeO2equip } from './changeO2equip';
+import { changeO2equip } from './changeo2equip';
 
 let host: TestHost;
 afterEach(() => host?.dispose());

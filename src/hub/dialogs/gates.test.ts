@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreviewAd } from '../../platform/framework';
+import { globaldata } from '../shared/globaldata';
+import type { MyInfo } from '../shared/myinfo';
 import { toasts } from '../testing/dialogs.testkit';
+import { storedRecord } from '../testing/hub.testkit';
 import { useHubSession } from '../testing/session.testkit';
 import { outsidePreview, resetShell, settleDialog, watchVideo } from '../testing/shell.testkit';
-import { storedRecord } from '../testing/testkit';
-import { globaldata } from './globaldata';
-import type { MyInfo } from './myinfo';
 
 type Flag = 'colorunlocked' | 'yishanunlocked' | 'houyiunlocked';
 

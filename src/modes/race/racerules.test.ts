@@ -9,7 +9,7 @@ import {
   waterSpeedFactor,
   waterTimeFactor,
   zoomFor,
-} from './raceRules';
+} from './racerules';
 
 const row = (name: string) => gameconfig.vslist.find((r) => r.name === name)!;
 

@@ -1,5 +1,6 @@
+import type { RewardedVideoMembers } from '../shared/hubservices';
 import { AD } from './AD';
-import { REWARD_KEYS } from './rewardKeys';
+import { REWARD_KEYS } from './rewardkeys';
 
 /** What the dispatcher reads of `globaldata`: the two receivers. */
 export interface RewardReceivers {
@@ -7,18 +8,7 @@ export interface RewardReceivers {
   dialog?: object | undefined;
 }
 
-export interface RewardedVideoMembers {
-  /** Asks for a rewarded video; when it is watched, `key`'s reward is granted. Extra arguments are ignored. */
-  showVideoAd(key: string, ...ignored: unknown[]): void;
-  /**
-   * Like `showVideoAd`, and when this very request's video is watched, `claim` runs just before the reward of `key`
-   * is granted: it ties what the reward is for (an equipment row) to the request whose video played, not to
-   * whichever request came last.
-   */
-  showVideoAdFor(key: string, claim: () => void): void;
-  /** Grants the reward of `key` through its receiver. A key the table does not hold does nothing. */
-  shareAdCallBack(key: string): void;
-}
+export type { RewardedVideoMembers } from '../shared/hubservices';
 
 /** A receiver that is a destroyed component (its dialog closed meanwhile) grants nothing. */
 function isGone(receiver: object): boolean {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Prefab } from '../../engine/assets/Prefab';
 import { Node } from '../../engine/core/Node';
-import { fillItemList } from './itemList';
+import { fillItemList } from './itemlist';
 
 const rows = [{ icon: 'a' }, { icon: 'b' }, { icon: 'c' }];
 

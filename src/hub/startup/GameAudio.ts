@@ -3,8 +3,8 @@ import { Component } from '../../engine/core/Component';
 import { engine } from '../../engine/core/context';
 import { registerComponent } from '../../engine/core/registry';
 import { isRestorableRecord } from '../host/restore';
-import { AudioManager, type AudioSourceLike } from './AudioManager';
-import { globaldata } from './globaldata';
+import { AudioManager, type AudioSourceLike } from '../shared/AudioManager';
+import { globaldata } from '../shared/globaldata';
 
 const BACKUP_SECONDS = 180;
 

@@ -1,9 +1,10 @@
 import { engine } from '../../engine/core/context';
-import { globaldata } from '../../hub/shared/globaldata';
 import { openPrefab } from '../../platform/framework/openPrefab';
 import { isBrowserPreview } from '../../platform/hostGlobals';
-import { BAOCHOU_COUNT_KEY } from './requests';
+import { globaldata } from './globaldata';
 
+/** Day-keyed count of the revenge requests sent today. */
+export const BAOCHOU_COUNT_KEY = 'baochou';
 export const BAOCHOU_DIALOG = 'prefabs/baochoudialog';
 
 /** Whether a loss offers the ask-for-revenge dialog now: on Douyin, WeChat or the preview, within today's limit. */

@@ -1,8 +1,8 @@
 import { isBrowserPreview } from '../../platform/hostGlobals';
-import { askVideo, SideDialog } from '../dialogs/sidedialog';
-import { liveRecord } from './hubaccess';
-import { getItemBase, parseStoredObject } from './storage';
-import { showToast } from './toast';
+import { liveRecord } from '../shared/hubaccess';
+import { getItemBase, parseStoredObject } from '../shared/storage';
+import { showToast } from '../shared/toast';
+import { askVideo, SideDialog } from './sidedialog';
 
 /** `vsInd` once the Sun (opponent row 12) has been beaten: the colour, move-mountain and battle modes can open. */
 export const SUN_BEATEN_VSIND = 13;

@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { Session } from 'node:inspector/promises';
 import { fileURLToPath } from 'node:url';
 import './registerGame';
-import { raceOf, startRace, tapFor } from '../src/modes/testing/racekit';
+import { raceOf, startRace, tapFor } from '../src/modes/testing/race.testkit';
 
 const FRAMES = 3000;
 /** A short frame time, so that the warm-up and the measured frames stay within the race (8 s of race time). */

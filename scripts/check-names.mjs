@@ -49,12 +49,7 @@ const FIXED_FOLDERS = new Set(['Ad']);
  * Files named before the rule, in folders that other work is changing now: each is renamed to the name beside it once
  * that work is in, and dropped from here. The check lists them without failing.
  */
-export const PENDING = new Map([
-  ['src/engine/anim/SkeletonPose.ts', 'src/engine/anim/skeletonPose.ts'],
-  ['src/engine/testing/touchTestKit.ts', 'src/engine/testing/touch.testkit.ts'],
-  ['src/modes/testing/racekit.ts', 'src/modes/testing/race.testkit.ts'],
-  ['src/render/view/captionFlip.ts', 'src/render/view/CaptionFlip.ts'],
-]);
+export const PENDING = new Map([]);
 
 const LOWER = /^[a-z][a-z0-9]*$/;
 const CAMEL = /^[A-Za-z][A-Za-z0-9]*$/;

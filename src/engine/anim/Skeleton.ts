@@ -4,8 +4,8 @@ import { Dirty } from '../core/Node';
 import { registerComponent } from '../core/registry';
 import { type Animated, type AnimationSystem, animationSystem, MEMBER_OF } from './AnimationSystem';
 import { type AnimationModel, type AttachmentModel, SkeletonModel, type SkinModel } from './SkeletonModel';
-import { computePose, type Pose } from './SkeletonPose';
 import { Slot } from './Slot';
+import { computePose, type Pose } from './skeletonPose';
 import type { SkeletonEvent, TrackEntry, TrackEventListener, TrackListener } from './TrackEntry';
 import { TrackSet } from './TrackSet';
 

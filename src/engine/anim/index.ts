@@ -4,7 +4,7 @@ export * from './AnimationSystem';
 export * from './keyframes';
 export * from './Skeleton';
 export * from './SkeletonModel';
-export * from './SkeletonPose';
 export * from './Slot';
+export * from './skeletonPose';
 export * from './TrackEntry';
 export * from './TrackSet';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { touchWorld } from '../testing/touchTestKit';
+import { touchWorld } from '../testing/touch.testkit';
 import type { DeviceMotionEvent } from './DeviceMotion';
 
 describe('DeviceMotion', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/registry';
 import type { EventTouch } from '../input/EventTouch';
-import { touchWorld } from '../testing/touchTestKit';
+import { touchWorld } from '../testing/touch.testkit';
 import { Button } from './Button';
 import { callHandler } from './Handler';
 

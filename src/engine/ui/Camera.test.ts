@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { touchWorld } from '../testing/touchTestKit';
+import { touchWorld } from '../testing/touch.testkit';
 import { Camera } from './Camera';
 
 function cameraAt(parent: Node, x: number, y: number, zoom: number, group: 'default' | 'ui' = 'default'): Camera {

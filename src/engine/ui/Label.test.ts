@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Dirty, Node } from '../core/Node';
-import { touchWorld } from '../testing/touchTestKit';
+import { touchWorld } from '../testing/touch.testkit';
 import { Label } from './Label';
 import { measureLine } from './textLayout';
 

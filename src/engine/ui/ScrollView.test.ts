@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { touchWorld } from '../testing/touchTestKit';
+import { touchWorld } from '../testing/touch.testkit';
 import { Button } from './Button';
 import { Mask } from './Mask';
 import { ScrollView } from './ScrollView';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { touchWorld } from '../testing/touchTestKit';
+import { touchWorld } from '../testing/touch.testkit';
 import { Slider } from './Slider';
 
 function sliderWorld(direction: 'horizontal' | 'vertical' = 'horizontal') {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Node } from '../core/Node';
-import { touchWorld } from '../testing/touchTestKit';
+import { touchWorld } from '../testing/touch.testkit';
 import { type SizeMode, Sprite } from './Sprite';
 
 const gem = new SpriteFrame('texture/battle/gem', 'gem', { w: 48, h: 64, shape: 'diamond', color: '#3cf' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
 import { registerComponent } from '../core/registry';
-import { touchWorld } from '../testing/touchTestKit';
+import { touchWorld } from '../testing/touch.testkit';
 import { Toggle } from './Toggle';
 import { ToggleContainer } from './ToggleContainer';
 

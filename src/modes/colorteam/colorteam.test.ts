@@ -8,7 +8,7 @@ import { useHubSession } from '../../hub/testing/session.testkit';
 import { outsidePreview, watchVideo } from '../../hub/testing/shell.testkit';
 import { dialogLayoutFaults } from '../testing/dialogLayout';
 import { closedPortAddress, useGameServer } from '../testing/gameServer';
-import { raceOf } from '../testing/racekit';
+import { raceOf } from '../testing/race.testkit';
 import { RANKING_FAILED, RANKING_LOADING } from './colordialog';
 import { colorResult, initColorOppInfo, SCORE_NOT_SENT, SCORE_SENDING } from './colorrace';
 import type { matchdialog } from './matchdialog';

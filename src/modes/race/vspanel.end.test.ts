@@ -8,7 +8,7 @@ import { hubOf, storedRecord } from '../../hub/testing/hub.testkit';
 import { QuotaStorage } from '../../hub/testing/QuotaStorage';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { watchVideo } from '../../hub/testing/shell.testkit';
-import { DIALOG, RACE, raceOf, startRace, tapFor } from '../testing/racekit';
+import { DIALOG, RACE, raceOf, startRace, tapFor } from '../testing/race.testkit';
 
 const session = useHubSession();
 

@@ -3,7 +3,7 @@ import { globaldata } from '../../hub/shared/globaldata';
 import { useHubSession } from '../../hub/testing/session.testkit';
 import { setHostGlobals } from '../../platform/hostGlobals';
 import type { WxRecorderShareButtonOptions } from '../../platform/hosts/hostApis';
-import { DIALOG, raceOf, startRace } from '../testing/racekit';
+import { DIALOG, raceOf, startRace } from '../testing/race.testkit';
 
 const session = useHubSession();
 

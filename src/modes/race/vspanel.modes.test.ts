@@ -3,7 +3,7 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { globaldata } from '../../hub/shared/globaldata';
 import { startHub } from '../../hub/testing/hub.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
-import { DIALOG, RACE, raceOf, startRace } from '../testing/racekit';
+import { DIALOG, RACE, raceOf, startRace } from '../testing/race.testkit';
 
 const session = useHubSession();
 

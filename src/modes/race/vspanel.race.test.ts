@@ -5,7 +5,7 @@ import { globaldata } from '../../hub/shared/globaldata';
 import { toasts } from '../../hub/testing/dialogs.testkit';
 import { storedRecord } from '../../hub/testing/hub.testkit';
 import { useHubSession } from '../../hub/testing/session.testkit';
-import { animDuration, DIALOG, RACE, raceOf, startRace, tapFor } from '../testing/racekit';
+import { animDuration, DIALOG, RACE, raceOf, startRace, tapFor } from '../testing/race.testkit';
 
 const session = useHubSession();
 

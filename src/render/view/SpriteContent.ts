@@ -3,8 +3,8 @@ import type { FrameDesc } from '../../engine/assets/SpriteFrame';
 import { Dirty, type Node } from '../../engine/core/Node';
 import { Sprite } from '../../engine/ui/Sprite';
 import { luminance } from '../color';
+import { CaptionFlip } from './CaptionFlip';
 import type { Content, ViewContext } from './Content';
-import { CaptionFlip } from './captionFlip';
 import { fillPolygon } from './fillShape';
 import { contentTint } from './tint';
 

@@ -7,7 +7,7 @@ import { storedRecord } from '../../../hub/testing/hub.testkit';
 import { useHubSession } from '../../../hub/testing/session.testkit';
 import { setHostGlobals } from '../../../platform/hostGlobals';
 import { type BatterySource, setPreviewBatterySource } from '../../../platform/hosts/browserBattery';
-import { DIALOG, RACE, raceOf, startRace, tapFor } from '../../testing/racekit';
+import { DIALOG, RACE, raceOf, startRace, tapFor } from '../../testing/race.testkit';
 import type { vspanel } from '../vspanel';
 import { MECHA } from './mecha';
 import { pigOf } from './pig';

@@ -14,6 +14,7 @@ import { captionLayoutOf } from './art/drawArt';
 import { type FrameFigures, measureFrames, runPlain, WorkClock } from './bench/plainCopy';
 import type { BrowserGame } from './boot';
 import { lookOfTexts, type TextDisplay } from './check/textBackdrop';
+import { colorToRgb } from './color';
 import type { RendererSetup } from './rendererSettings';
 import type { LabelContent } from './view/LabelContent';
 import type { SkeletonContent } from './view/SkeletonContent';
@@ -187,7 +188,15 @@ function drawnTexts(game: BrowserGame, root: Node): DrawnText[] {
       });
       const content = view?.contents.find((c) => c.kind === 'label') as LabelContent | undefined;
       const shown = content?.textDisplay;
-      displays.push(shown ? { display: shown } : null);
+      const outline = label.outlineColor && label.outlineWidth > 0 ? label.outlineColor : null;
+      displays.push(
+        shown
+          ? {
+              display: shown,
+              outline: outline ? { rgb: colorToRgb(outline), px: label.outlineWidth * scale } : undefined,
+            }
+          : null,
+      );
     }
     const desc = n.getComponent(Sprite)?.spriteFrame?.desc;
     if (desc?.caption) {

@@ -3,16 +3,7 @@
 // high, reads left to right and stands out from what is drawn behind it; the recipe dialog's rows and note keep
 // apart, and the boss bar keeps clear of the level label.
 import assert from 'node:assert/strict';
-import {
-  boxOf,
-  click,
-  illegibleTexts,
-  MIN_TEXT_PX,
-  node,
-  openBattleScene,
-  overlaps,
-  UNSHIPPED_TABLES,
-} from './kit.mjs';
+import { boxOf, click, illegibleTexts, node, openBattleScene, overlaps, UNSHIPPED_TABLES } from './kit.mjs';
 
 const CLOCK = 'Canvas/ui/topUI/timebg/time';
 const CHEST = 'Canvas/game_layer/openBox';
@@ -189,12 +180,25 @@ export const tests = [
       );
       const drawnMonsters = (await textsUnder(page, MONSTERS)).length;
       assert.ok(drawnMonsters >= placed.length, `the placed monsters are drawn: ${drawnMonsters}`);
-      // The damage numbers' glyphs are their own matter: here only their size is held.
-      const bad = await illegibleTexts(page, { where: 'field', under: ['Canvas/game_layer/'], skip: [NUMBERS] });
-      const texts = await page.evaluate(() => window.__game.texts());
-      for (const t of texts.filter((x) => x.path.startsWith(NUMBERS) && x.px < MIN_TEXT_PX - 0.05)) {
-        bad.push(`field: ${t.path} ${JSON.stringify(t.text)} ${t.px.toFixed(1)} px`);
+      // A number of each look (white, gold, red, a critical hit) over the placed monsters: they must read over
+      // whatever they land on.
+      for (const [i, [value, crit]] of [
+        [20, false],
+        [70, false],
+        [300, false],
+        [30, true],
+      ].entries()) {
+        const [, x, y] = placed[i * 3];
+        await page.evaluate(
+          ([root, v, c, px, py]) =>
+            window.__game.call(root, 'HurtValueCtrl', 'showHurtValue', [v, { x: px, y: py }, c]),
+          [NUMBERS, value, crit, x, y],
+        );
       }
+      await settle(page, 2);
+      const texts = await page.evaluate(() => window.__game.texts());
+      assert.ok(texts.filter((t) => t.path.startsWith(NUMBERS)).length >= 4, 'damage numbers are drawn over the field');
+      const bad = await illegibleTexts(page, { where: 'field', under: ['Canvas/game_layer/'] });
       await page.screenshot({ path: artifact('field.png') });
       assert.deepEqual(bad, []);
       assert.deepEqual(

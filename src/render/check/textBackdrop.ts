@@ -2,14 +2,22 @@ import { type Container, Graphics, Matrix, Sprite, Text, Texture } from 'pixi.js
 import { type ArtDesc, captionBlock, captionColor } from '../art/drawArt';
 import type { PixiView } from '../PixiView';
 import { GlyphRun } from '../view/GlyphRun';
-import { backdropContrast, multiply, type PixelBox } from './contrast';
+import { backdropContrast, contrastRatio, multiply, type PixelBox } from './contrast';
 
 /** A text on screen as the contrast check finds it: the PixiJS object that draws it, and for a caption its picture. */
 export interface TextDisplay {
   display: Container;
   /** A caption's picture (drawn into the sprite's texture); none for a label. */
   caption?: ArtDesc;
+  /** A label's outline: its colour and its width as drawn, in CSS pixels. */
+  outline?: { rgb: number; px: number };
 }
+
+/**
+ * An outline at least this wide (CSS px) is what the letters are read against: a halo that keeps a number legible
+ * over any ground, so such a text is measured against its outline as well as against the canvas behind it.
+ */
+export const READABLE_OUTLINE_PX = 1.5;
 
 interface Drawn {
   order: number;
@@ -106,7 +114,13 @@ export function lookOfTexts(view: PixiView, texts: readonly TextDisplay[]): Text
     const own = t.caption ? captionColor(t.caption) : { rgb: 0xffffff, alpha: 1 };
     const colour = multiply(own.rgb, t.display.getGlobalTint());
     const measured = backdropContrast(colour, own.alpha * t.display.getGlobalAlpha(), px, device, over);
-    return { contrast: measured?.contrast ?? null, mirrored, box };
+    if (!measured) return { contrast: null, mirrored, box };
+    // The outline is drawn in the same texture as the letters, so the node's tint darkens it as it does the letters.
+    const halo =
+      t.outline && t.outline.px >= READABLE_OUTLINE_PX
+        ? contrastRatio(colour, multiply(t.outline.rgb, t.display.getGlobalTint()))
+        : 0;
+    return { contrast: Math.max(measured.contrast, halo), mirrored, box };
   });
 }
 
